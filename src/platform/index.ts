@@ -1,0 +1,20 @@
+// The one face of our screen framework and phone services. Pages, components
+// and utilities import from here only.
+export * from './types'
+export {
+  storage,
+  ui,
+  system,
+  orientation,
+  clipboard,
+  audio,
+  camera,
+  files,
+  push,
+  wechat,
+  installPlatform,
+  currentPlatform,
+} from './registry'
+export { eventBus } from './events'
+export { initPlatform } from './init'
+export * from './navigation'

@@ -1,0 +1,11 @@
+// Every unit test starts from a fresh fake platform, an empty page stack and a fresh store.
+import { beforeEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { installFakePlatform } from '@/platform/fake'
+import { resetNavigation } from '@/platform/navigation/testing'
+
+beforeEach(() => {
+  installFakePlatform()
+  resetNavigation()
+  setActivePinia(createPinia())
+})
