@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/platform'
+import { getStore, setStore } from '@/utils/common'
+import { MUTATION_NAMES, initialState, useStore, type OrganInfo, type UserInfo } from './index'
+
+const member: UserInfo = {
+  user_id: 12,
+  access_token: 'tok-12',
+  mobile: '13800000012',
+  real_name: '小明',
+  card_no: '110101199001011234',
+  is_agent: 1,
+  account: {
+    user_id: 12,
+    hash_id: '0xabc',
+    private_key: 'pk',
+    invite_code: 'INV12',
+    pay_password: '',
+    real_name: '',
+    quotient_amount: '12.500000',
+    force_amount: 30,
+  },
+}
+
+const organ: OrganInfo = {
+  id: 7,
+  org_name: '示例机构',
+  org_sn: 'ORG7',
+  hash_id: '0xorg',
+  private_key: 'opk',
+  pay_password: '',
+  quotient_amount: '100',
+  force_amount: '5',
+}
+
+describe('app state store', () => {
+  it('starts from the defaults, in order, whatever storage holds', () => {
+    setStore('access_token', 'tok')
+    const store = useStore()
+    expect(Object.keys(store.$state)).toEqual([
+      'accessToken',
+      'userId',
+      'userInfo',
+      'forceAmount',
+      'quotientAmount',
+      'isRegister',
+      'isParentRegister',
+      'isLogin',
+      'deviceId',
+      'deviceInfo',
+      'organIsLogin',
+      'organId',
+      'organInfo',
+      'cart',
+    ])
+    expect(store.$state).toEqual(initialState())
+    expect(store.isLogin).toBe(false)
+    expect(store.quotientAmount).toBe(0)
+    expect(store.forceAmount).toBe('0')
+  })
+
+  it('declares the fourteen mutation names', () => {
+    expect(MUTATION_NAMES).toHaveLength(14)
+    expect(new Set(MUTATION_NAMES).size).toBe(14)
+  })
+
+  it('SET_USERINFO signs the member in and stores the record and token', () => {
+    const store = useStore()
+    store.commit('SET_USERINFO', member)
+    expect(store.accessToken).toBe('tok-12')
+    expect(store.userInfo).toEqual(member)
+    expect(store.isLogin).toBe(true)
+    expect(store.quotientAmount).toBe('12.500000')
+    expect(store.forceAmount).toBe(30)
+    expect(store.userId).toBe(0)
+    expect(getStore('user_id')).toBe(12)
+    expect(getStore('user_info')).toEqual(member)
+    expect(getStore('access_token')).toBe('tok-12')
+    expect(storage.secure.get('access_token')).toBe('tok-12')
+    expect(getStore('globel')).toBe(false)
+  })
+
+  it.each([[undefined], [null], ['x']])('SET_USERINFO with %j changes nothing', (value) => {
+    const store = useStore()
+    store.commit('SET_USERINFO', value as never)
+    expect(store.$state).toEqual(initialState())
+    expect(getStore('user_info')).toBe(false)
+  })
+
+  it('OUT_LOGIN signs member and institution out and clears all storage', () => {
+    const store = useStore()
+    store.commit('SET_USERINFO', member)
+    store.commit('SET_ORGANINFO', organ)
+    setStore('launchFlag', 'true')
+    setStore('globel', member)
+    store.commit('OUT_LOGIN')
+    expect(store.userInfo).toEqual({})
+    expect(store.userId).toBe(0)
+    expect(store.isLogin).toBe(false)
+    expect(store.forceAmount).toBe('0')
+    expect(store.quotientAmount).toBe('0')
+    expect(store.organIsLogin).toBe(false)
+    expect(store.organInfo).toEqual({})
+    expect(store.organId).toBe(0)
+    expect(store.accessToken).toBe('')
+    expect(storage.plain.keys()).toEqual([])
+    expect(storage.secure.keys()).toEqual([])
+  })
+
+  it('SET_ORGANINFO and OUT_ORGANINFO', () => {
+    const store = useStore()
+    store.commit('SET_ORGANINFO', organ)
+    expect(store.organInfo).toEqual(organ)
+    expect(store.organIsLogin).toBe(true)
+    expect(getStore('organ_id')).toBe(7)
+    expect(getStore('organInfo')).toEqual(organ)
+    store.commit('OUT_ORGANINFO')
+    expect(store.organInfo).toEqual({})
+    expect(store.organId).toBe(0)
+    expect(store.organIsLogin).toBe(false)
+    expect(getStore('organ_id')).toBeNull()
+    expect(getStore('organInfo')).toBeNull()
+  })
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['tok', true],
+  ])('CHECK_LOGIN with the stored token %j gives %j', (token, isLogin) => {
+    if (token !== undefined) setStore('access_token', token)
+    const store = useStore()
+    store.commit('SET_USERINFO', member)
+    if (token === undefined) storage.secure.remove('access_token')
+    else setStore('access_token', token)
+    store.commit('CHECK_LOGIN')
+    expect(store.isLogin).toBe(isLogin)
+  })
+
+  it('sets balances, flags, device and cart as given', () => {
+    const store = useStore()
+    store.commit('SET_QUOTIENTA_AMOUNT', '3.100000')
+    store.commit('SET_FORCE_AMOUNT', 8)
+    store.commit('SET_REGISTER', 0)
+    store.commit('SET_REGISTERID', 2)
+    store.commit('SET_DEVICEINFO', { id: 44, clientid: 'c' })
+    store.commit('SET_CART', { goods: { id: 1 }, count: 2, extra: true } as never)
+    expect(store.quotientAmount).toBe('3.100000')
+    expect(store.forceAmount).toBe(8)
+    expect(store.isRegister).toBe(0)
+    expect(store.isParentRegister).toBe(2)
+    expect(store.deviceId).toBe(44)
+    expect(store.deviceInfo).toEqual({ id: 44, clientid: 'c' })
+    expect(store.cart).toEqual({ goods: { id: 1 }, count: 2 })
+    store.commit('SET_DEVICEINFO', undefined)
+    expect(store.deviceId).toBe(44)
+  })
+
+  it.each(['SET_ACCESS_TOKEN', 'GET_DEVICEINFO', 'GET_CART', 'NO_SUCH_MUTATION'])(
+    'committing %s changes nothing',
+    (name) => {
+      const store = useStore()
+      store.commit(name as never, 'x' as never)
+      expect(store.$state).toEqual(initialState())
+      expect(storage.plain.keys()).toEqual([])
+      expect(storage.secure.keys()).toEqual([])
+    },
+  )
+})

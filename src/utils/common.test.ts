@@ -1,0 +1,192 @@
+import { describe, expect, it, vi } from 'vitest'
+import { currentPlatform, installPlatform, storage } from '@/platform'
+import { installFakePlatform } from '@/platform/fake'
+import { SHARE_BASE_URL, SHARE_THUMB_URL } from '@/config'
+import {
+  STORE_KEYS,
+  arrRemove,
+  clearStore,
+  getStore,
+  isEmpty,
+  removeStore,
+  setClipboard,
+  setStore,
+  share,
+  shareLink,
+  type StoreKey,
+} from './common'
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('storage operations', () => {
+  it('keeps the token, the records with private keys and the ID-card number in protected storage', () => {
+    const secure = Object.entries(STORE_KEYS)
+      .filter(([, kind]) => kind === 'secure')
+      .map(([key]) => key)
+    expect(secure.sort()).toEqual(['access_token', 'globel', 'number', 'organInfo', 'user_info'])
+    for (const key of Object.keys(STORE_KEYS) as StoreKey[]) {
+      expect(setStore(key, { key })).toBe(true)
+      const where = STORE_KEYS[key] === 'secure' ? storage.secure : storage.plain
+      const other = STORE_KEYS[key] === 'secure' ? storage.plain : storage.secure
+      expect(where.get(key)).toEqual({ key })
+      expect(other.get(key)).toBeUndefined()
+    }
+  })
+
+  it('reads back every JSON value as written, and false for a missing key', () => {
+    expect(getStore('launchFlag')).toBe(false)
+    for (const value of ['true', '', 0, 35, true, null, [1, 'a'], { a: { b: 1 } }]) {
+      setStore('goods', value)
+      expect(getStore('goods')).toEqual(value)
+    }
+  })
+
+  it('removes one key and clears both storages', () => {
+    setStore('launchFlag', 'true')
+    setStore('access_token', 'tok')
+    setStore('mobile', '13800000000')
+    removeStore('mobile')
+    expect(getStore('mobile')).toBe(false)
+    expect(getStore('launchFlag')).toBe('true')
+    clearStore()
+    expect(getStore('launchFlag')).toBe(false)
+    expect(getStore('access_token')).toBe(false)
+  })
+
+  it('gives false when the storage refuses a write or a read', () => {
+    const broken = {
+      get: () => {
+        throw new Error('locked')
+      },
+      set: () => {
+        throw new Error('locked')
+      },
+      remove: () => {
+        throw new Error('locked')
+      },
+      clear: () => {
+        throw new Error('locked')
+      },
+      keys: () => [],
+    }
+    const platform = currentPlatform()
+    installPlatform({
+      ...platform,
+      storage: { ...platform.storage, secure: broken, clear: () => broken.clear() },
+    })
+    expect(setStore('access_token', 'tok')).toBe(false)
+    expect(getStore('access_token')).toBe(false)
+    expect(() => removeStore('access_token')).not.toThrow()
+    expect(() => clearStore()).not.toThrow()
+  })
+})
+
+describe('setClipboard', () => {
+  it.each([[''], [null], [undefined]])('refuses %j with the dialog and copies nothing', (text) => {
+    const fake = installFakePlatform()
+    setClipboard(text)
+    expect(fake.calls.filter((c) => c.service === 'clipboard')).toEqual([])
+    expect(fake.calls).toContainEqual({
+      service: 'ui',
+      method: 'showModal',
+      args: [{ title: '复制失败', content: '内容不能为空', showCancel: false }],
+    })
+  })
+
+  it('copies a text and confirms with a text-only toast', async () => {
+    const fake = installFakePlatform()
+    setClipboard('0xabc')
+    await flush()
+    expect(fake.calls).toContainEqual({ service: 'clipboard', method: 'write', args: ['0xabc'] })
+    expect(fake.calls).toContainEqual({ service: 'ui', method: 'showToast', args: [{ title: '复制成功', icon: 'none' }] })
+  })
+
+  it('shows "复制失败!" when the copy is refused', async () => {
+    const platform = currentPlatform()
+    const showToast = vi.fn()
+    installPlatform({
+      ...platform,
+      clipboard: { write: () => Promise.reject(new Error('denied')) },
+      ui: { ...platform.ui, showToast },
+    })
+    setClipboard('x')
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: '复制失败!', icon: 'none' })
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
+  })
+})
+
+describe('share', () => {
+  function withShareServices(ids: string[]) {
+    const platform = currentPlatform()
+    const shareWebPage = vi.fn(() => Promise.resolve())
+    installPlatform({
+      ...platform,
+      wechat: {
+        ...platform.wechat,
+        getShareServices: () => Promise.resolve(ids.map((id) => ({ id }))),
+        shareWebPage,
+      },
+    })
+    return shareWebPage
+  }
+
+  it('sends the download link with the inviter to a WeChat chat', async () => {
+    const shareWebPage = withShareServices(['qq', 'weixin'])
+    share(35)
+    await flush()
+    expect(shareWebPage).toHaveBeenCalledWith({
+      href: `${SHARE_BASE_URL}/download?inviter=35`,
+      title: '衡澜屿分享',
+      summary: '我正在玩衡澜屿,赶紧和我一起来体验',
+      thumb: SHARE_THUMB_URL,
+      scene: 'WXSceneSession',
+    })
+  })
+
+  it('does nothing without a WeChat share service', async () => {
+    const shareWebPage = withShareServices(['qq'])
+    share(35)
+    await flush()
+    expect(shareWebPage).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing when the share fails', async () => {
+    const shareWebPage = withShareServices(['weixin'])
+    shareWebPage.mockImplementation(() => Promise.reject(new Error('cancelled')))
+    const fake = currentPlatform()
+    const showToast = vi.spyOn(fake.ui, 'showToast')
+    share(1)
+    await flush()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('keeps the inviter inside the query value', () => {
+    expect(shareLink('1&x=2')).toBe(`${SHARE_BASE_URL}/download?inviter=1%26x%3D2`)
+  })
+})
+
+describe('arrRemove and isEmpty', () => {
+  it.each([
+    [[1, 2, 3], 2, undefined, [1, 2]],
+    [[1, 2, 3], 0, undefined, [2, 3]],
+    [[1, 2, 3], 3, false, [1, 2, 3]],
+    [[1, 2, 3], '1', false, [1, 2, 3]],
+    [[1, 2, 3], Number.NaN, false, [1, 2, 3]],
+    [[1, 2, 3], -1, false, [1, 2, 3]],
+    [[1, 2, 3], 1.5, false, [1, 2, 3]],
+    [[], 0, false, []],
+  ])('arrRemove(%j, %j) gives %j and leaves %j', (list, index, result, after) => {
+    expect(arrRemove(list, index)).toBe(result)
+    expect(list).toEqual(after)
+  })
+
+  it.each([
+    [{}, true],
+    [{ a: undefined }, false],
+    [null, true],
+    [[], true],
+  ])('isEmpty(%j) is %j', (record, empty) => {
+    expect(isEmpty(record)).toBe(empty)
+  })
+})

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/platform/fake'
+import { installFakeNavigator } from '@/platform/navigation/testing'
+import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
+import { setStore } from './common'
+import http, { HttpError, buildQuery, resolveUrl } from './http'
+
+type FetchArgs = [input: string, init?: RequestInit]
+
+const envelope = (errno = 0, data: unknown = {}) => JSON.stringify({ errno, message: errno ? '失败' : 'ok', data })
+
+function answer(body: BodyInit | null, status = 200, headers: Record<string, string> = {}) {
+  return new Response(body, { status, headers })
+}
+
+function stubFetch(respond: (...args: FetchArgs) => Response | Promise<Response> = () => answer(envelope())) {
+  const fetchMock = vi.fn((...args: FetchArgs) => Promise.resolve(respond(...args)))
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Whether the pending answer has settled after the event loop has run. */
+async function settled(pending: Promise<unknown>): Promise<boolean> {
+  let done = false
+  pending.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  await flush()
+  await flush()
+  return done
+}
+
+let fake: ReturnType<typeof installFakePlatform>
+const hides = () => fake.calls.filter((c) => c.service === 'ui' && c.method === 'hideLoading').length
+
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('address and query string', () => {
+  it.each([
+    ['account/login', API_URL_PREFIX + 'account/login'],
+    ['https://cdn.example.com/a.json', 'https://cdn.example.com/a.json'],
+    ['http://cdn.example.com/a.json', 'http://cdn.example.com/a.json'],
+    ['httpbin/x', API_URL_PREFIX + 'httpbin/x'],
+    ['account/show?hash_id=https://evil.example', API_URL_PREFIX + 'account/show?hash_id=https://evil.example'],
+  ])('%s goes to %s', (path, url) => {
+    expect(resolveUrl(path)).toBe(url)
+  })
+
+  it.each([
+    ['support', {}, 'support'],
+    ['support', { page: 1 }, 'support?page=1'],
+    ['task/index', { type: 2, page: 1 }, 'task/index?type=2&page=1'],
+    ['task/index', { page: 1, type: 2 }, 'task/index?page=1&type=2'],
+    ['address?default=1', { page: 2 }, 'address?default=1&page=2'],
+    ['account/show', { hash_id: 'a b&c=d/é?' }, 'account/show?hash_id=a%20b%26c%3Dd%2F%C3%A9%3F'],
+    ['sys/update', { os: 'android', version: undefined, x: null }, 'sys/update?os=android'],
+    ['order', { 'k&y': true }, 'order?k%26y=true'],
+  ])('get(%s, %j) asks for %s', async (path, params, expected) => {
+    const fetchMock = stubFetch()
+    await http.get(path, params)
+    expect(fetchMock.mock.calls[0][0]).toBe(API_URL_PREFIX + expected)
+  })
+
+  it('tests the address before the query is appended: a parameter holding "http" does not leave the API', async () => {
+    const fetchMock = stubFetch()
+    await http.get('account/show', { hash_id: 'http://evil.example' })
+    expect(fetchMock.mock.calls[0][0]).toBe(API_URL_PREFIX + 'account/show?hash_id=http%3A%2F%2Fevil.example')
+  })
+
+  it('buildQuery writes numbers in decimal', () => {
+    expect(buildQuery({ a: 0, b: 1.5, c: -2 })).toBe('a=0&b=1.5&c=-2')
+  })
+})
+
+describe('headers, verbs and bodies', () => {
+  it.each([
+    ['no token', undefined, { 'content-type': 'application/json' }],
+    ['an empty token', '', { 'content-type': 'application/json' }],
+    ['a token', 'tok-1', { 'content-type': 'application/json', Authorization: 'Bearer tok-1' }],
+  ])('sends the right headers with %s', async (_label, token, headers) => {
+    if (token !== undefined) setStore('access_token', token)
+    const fetchMock = stubFetch()
+    await http.post('account/login', { mobile: '1' })
+    expect(fetchMock.mock.calls[0][1]?.headers).toEqual(headers)
+  })
+
+  it.each([
+    ['get', () => http.get('sign', { page: 1 }), 'GET', undefined],
+    ['delete', () => http.delete('address/1'), 'DELETE', undefined],
+    ['post without data', () => http.post('sign'), 'POST', undefined],
+    ['post', () => http.post('order', { b: 1, a: 2 }), 'POST', '{"b":1,"a":2}'],
+    ['put', () => http.put('address/1', { a: 1 }), 'PUT', '{"a":1}'],
+    ['request in lower case', () => http.request('x', { a: 1 }, false, {}, 'post'), 'POST', '{"a":1}'],
+    ['request default', () => http.request('x'), 'GET', undefined],
+  ])('%s sends the right method and body', async (_label, call, method, body) => {
+    const fetchMock = stubFetch()
+    await call()
+    const init = fetchMock.mock.calls[0][1]
+    expect(init?.method).toBe(method)
+    expect(init?.body).toBe(body)
+  })
+
+  it('ignores the header argument: no caller can add a header', async () => {
+    const fetchMock = stubFetch()
+    await http.get('x', {}, true, { 'X-Other': '1' })
+    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ 'content-type': 'application/json' })
+    expect(fake.calls.some((c) => c.method === 'showLoading')).toBe(false)
+  })
+})
+
+describe('answers', () => {
+  it('settles a 200 answer with status, headers and the parsed envelope, whatever its errno', async () => {
+    stubFetch(() => answer(envelope(2, { a: 1 }), 200, { 'x-request-id': 'r1' }))
+    const response = await http.get('x')
+    expect(response.statusCode).toBe(200)
+    expect(response.header['x-request-id']).toBe('r1')
+    expect(response.data).toEqual({ errno: 2, message: '失败', data: { a: 1 } })
+    expect(hides()).toBe(1)
+  })
+
+  it.each([201, 204, 404, 500])('fails a %i answer with that answer and hides the loading indicator', async (status) => {
+    stubFetch(() => answer(status === 204 ? null : envelope(0, 'x'), status))
+    const error = await http.get('x').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpError)
+    expect(error).toMatchObject({ kind: 'status', statusCode: status })
+    expect(hides()).toBe(1)
+  })
+
+  it.each([['<html>oops</html>'], [''], ['null'], ['[1]']])('fails a 200 answer whose body is %j', async (body) => {
+    stubFetch(() => answer(body))
+    await expect(http.post('x', {})).rejects.toMatchObject({ kind: 'format', statusCode: 200 })
+    expect(hides()).toBe(1)
+  })
+
+  it('fails a transport failure with the platform failure', async () => {
+    const cause = new TypeError('Failed to fetch')
+    stubFetch(() => Promise.reject(cause))
+    await expect(http.get('x')).rejects.toMatchObject({ kind: 'transport', cause })
+    expect(hides()).toBe(1)
+  })
+
+  it('fails after 60000 ms without an answer, as a transport failure', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    stubFetch((_url, init) => {
+      signal = init?.signal ?? undefined
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
+    })
+    const pending = http.get('x')
+    const outcome = pending.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toMatchObject({ kind: 'timeout', statusCode: 0 })
+    expect(hides()).toBe(1)
+  })
+
+  it('relaunches the sign-in page on errno 10001, never settles, and still hides the loading indicator', async () => {
+    const nav = installFakeNavigator()
+    stubFetch(() => answer(envelope(10001)))
+    const first = http.get('a')
+    const second = http.post('b', {})
+    expect(await settled(first)).toBe(false)
+    expect(await settled(second)).toBe(false)
+    expect(nav.calls).toEqual([
+      { method: 'reLaunch', arg: '/pages/login/login' },
+      { method: 'reLaunch', arg: '/pages/login/login' },
+    ])
+    expect(hides()).toBe(2)
+  })
+
+  it('takes errno 10001 sent as text the same way', async () => {
+    const nav = installFakeNavigator()
+    stubFetch(() => answer(JSON.stringify({ errno: '10001', message: '', data: null })))
+    expect(await settled(http.get('a'))).toBe(false)
+    expect(nav.calls).toHaveLength(1)
+  })
+
+  it('only fails errno 10001 with a status other than 200: no relaunch', async () => {
+    const nav = installFakeNavigator()
+    stubFetch(() => answer(envelope(10001), 401))
+    await expect(http.get('a')).rejects.toMatchObject({ kind: 'status', statusCode: 401, data: { errno: 10001 } })
+    expect(nav.calls).toEqual([])
+  })
+})
+
+describe('upload', () => {
+  function stubUpload(reply: () => Response = () => answer(envelope(0, { attch_id: 7 }))) {
+    return stubFetch((input) =>
+      input === 'blob:local/photo-1' ? answer(new Blob(['jpeg-bytes'], { type: 'image/jpeg' })) : reply(),
+    )
+  }
+
+  it('sends a multipart form with the file, model and source_id, and settles with the envelope itself', async () => {
+    setStore('access_token', 'tok-2')
+    const fetchMock = stubUpload()
+    const result = await http.upload('attach/upload', 'blob:local/photo-1', { model: 'realname', source_id: 5 })
+    expect(result).toEqual({ errno: 0, message: 'ok', data: { attch_id: 7 } })
+    expect(fetchMock.mock.calls[0][0]).toBe('blob:local/photo-1')
+    const [url, init] = fetchMock.mock.calls[1]
+    expect(url).toBe(API_URL_PREFIX + 'attach/upload')
+    expect(init?.method).toBe('POST')
+    // No content type of our own, so the multipart boundary is the one on the wire.
+    expect(init?.headers).toEqual({ Authorization: 'Bearer tok-2' })
+    const form = init?.body as FormData
+    expect(form).toBeInstanceOf(FormData)
+    const file = form.get('file') as File
+    expect(await file.text()).toBe('jpeg-bytes')
+    expect(file.name).toBe('photo-1')
+    expect(form.get('model')).toBe('realname')
+    expect(form.get('source_id')).toBe('5')
+  })
+
+  it.each([[{ model: 'realname' }], [{ model: 'realname', source_id: '' }], [{ model: 'realname', source_id: null }]])(
+    'sends source_id 0 for %j',
+    async (form) => {
+      const fetchMock = stubUpload()
+      await http.upload('attach/upload', 'blob:local/photo-1', form)
+      expect((fetchMock.mock.calls[1][1]?.body as FormData).get('source_id')).toBe('0')
+    },
+  )
+
+  it('never hides the loading indicator', async () => {
+    stubUpload()
+    await http.upload('attach/upload', 'blob:local/photo-1', {})
+    stubUpload(() => answer('x', 500))
+    await http.upload('attach/upload', 'blob:local/photo-1', {}).catch(() => {})
+    expect(hides()).toBe(0)
+  })
+
+  it.each([
+    ['a status other than 200', () => answer(envelope(0), 500), { kind: 'status', statusCode: 500 }],
+    ['a body that is not JSON', () => answer('<html>'), { kind: 'format' }],
+  ])('fails on %s', async (_label, reply, failure) => {
+    stubUpload(reply)
+    await expect(http.upload('attach/upload', 'blob:local/photo-1', {})).rejects.toMatchObject(failure)
+  })
+
+  it('fails as a transport failure when the local file cannot be read', async () => {
+    stubFetch(() => Promise.reject(new TypeError('not found')))
+    await expect(http.upload('attach/upload', 'blob:gone', {})).rejects.toMatchObject({ kind: 'transport' })
+  })
+
+  it('relaunches the sign-in page on errno 10001 and never settles', async () => {
+    const nav = installFakeNavigator()
+    stubUpload(() => answer(envelope(10001)))
+    expect(await settled(http.upload('attach/upload', 'blob:local/photo-1', {}))).toBe(false)
+    expect(nav.calls).toEqual([{ method: 'reLaunch', arg: '/pages/login/login' }])
+  })
+})

@@ -1,0 +1,111 @@
+// The paged-list loader that every paged screen uses: a page counter from 0,
+// a has-more flag, the next page asked for while there is more, the end toast
+// otherwise.
+import { ref, type Ref } from 'vue'
+import { ui, stopPullDownRefresh, type ToastIcon } from '@/platform'
+import type { HttpResponse, PagedList, ResponseEnvelope } from './http'
+
+export interface PagedOptions<T> {
+  /** Asks the server for one page (numbered from 1). */
+  fetch: (page: number) => Promise<HttpResponse<ResponseEnvelope<PagedList<T>>>>
+  /** 'replaceFirst' (the default): page 1 replaces the list, later pages are appended. 'append': every page is appended. */
+  mode?: 'replaceFirst' | 'append'
+  /** The toast shown instead of a request after the last page: "没有了" (the default) or "没有啦". */
+  endToast?: string
+  /** The end toast's icon; 'none' (text only) by default. */
+  endToastIcon?: ToastIcon
+  /**
+   * When the loading indicator "加载中" shows: 'before' the has-more test (the
+   * default; the end toast then takes its place), 'after' it (only when a page is
+   * asked for), or 'never'.
+   */
+  loading?: 'before' | 'after' | 'never'
+  /** What a pull-down does: 'next' page (the default), 'reset' to the first page, or 'stop' (only stops the indicator). */
+  pullDown?: 'next' | 'reset' | 'stop'
+}
+
+export interface PagedLoader<T> {
+  /** The rows shown. */
+  items: Ref<T[]>
+  /** The number of the last page received; 0 before the first. */
+  page: Ref<number>
+  /** Whether a further page may be asked for. */
+  hasMore: Ref<boolean>
+  /** True while a page is being asked for. */
+  busy: Ref<boolean>
+  /**
+   * Loads the next page, or shows the end toast when there is none. A load asked
+   * for while one is in flight is dropped. Resolves true when a page was taken.
+   */
+  load(): Promise<boolean>
+  /** Starts again from the first page (`clear` empties the list at once), then loads it. An answer still in flight is ignored. */
+  reset(options?: { clear?: boolean }): Promise<boolean>
+  /** The pull-down: runs the chosen action and stops the pull-down indicator 1000 ms later. */
+  pullDown(): Promise<boolean>
+}
+
+export const PULL_DOWN_STOP_MS = 1000
+
+export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
+  const mode = options.mode ?? 'replaceFirst'
+  const endToast = options.endToast ?? '没有了'
+  const endToastIcon = options.endToastIcon ?? 'none'
+  const loading = options.loading ?? 'before'
+  const pullDownAction = options.pullDown ?? 'next'
+
+  const items = ref([]) as Ref<T[]>
+  const page = ref(0)
+  const hasMore = ref(true)
+  const busy = ref(false)
+  // Bumped by a reset, so that an answer to an earlier request is not taken.
+  let generation = 0
+
+  async function load(): Promise<boolean> {
+    if (busy.value) return false
+    if (loading === 'before') ui.showLoading({ title: '加载中' })
+    if (!hasMore.value) {
+      if (loading === 'before') ui.hideLoading()
+      ui.showToast({ title: endToast, icon: endToastIcon })
+      return false
+    }
+    if (loading === 'after') ui.showLoading({ title: '加载中' })
+    const asked = generation
+    const counter = page.value
+    busy.value = true
+    let answer: ResponseEnvelope<PagedList<T>>
+    try {
+      answer = (await options.fetch(counter + 1)).data
+    } catch {
+      return false
+    } finally {
+      if (asked === generation) busy.value = false
+    }
+    if (asked !== generation || Number(answer?.errno) !== 0) return false
+    ui.hideLoading()
+    const list = answer.data
+    const rows = Array.isArray(list?.data) ? list.data : []
+    items.value = mode === 'replaceFirst' && counter === 0 ? rows : items.value.concat(rows)
+    const current = Number(list?.current_page)
+    page.value = Number.isFinite(current) ? current : counter + 1
+    hasMore.value = Boolean(list?.next_page_url)
+    return true
+  }
+
+  function reset(resetOptions: { clear?: boolean } = {}): Promise<boolean> {
+    generation += 1
+    busy.value = false
+    page.value = 0
+    hasMore.value = true
+    if (resetOptions.clear) items.value = []
+    return load()
+  }
+
+  function pullDown(): Promise<boolean> {
+    setTimeout(() => stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    if (pullDownAction === 'reset') return reset()
+    if (pullDownAction === 'next') return load()
+    return Promise.resolve(false)
+  }
+
+  return { items, page, hasMore, busy, load, reset, pullDown }
+}
