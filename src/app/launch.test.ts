@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakePlatform } from '@/platform/fake'
+import { installFakeNavigator, useTestPages } from '@/platform/navigation/testing'
+import type { PageConfig } from '@/platform/navigation/types'
+import { postDevice } from '@/services/account.service'
+import { useStore } from '@/store'
+import { getStore, setStore } from '@/utils/common'
+import { checkUpdate } from '@/utils/update'
+import { launch, pushUrl } from './launch'
+
+vi.mock('@/services/account.service', () => ({ postDevice: vi.fn() }))
+vi.mock('@/utils/update', () => ({ checkUpdate: vi.fn() }))
+
+const row = (route: string, tab = false): PageConfig => ({ route, title: '', pullDown: false, tab, component: async () => ({ render: () => null }) })
+
+type Answer = Awaited<ReturnType<typeof postDevice>>
+const envelope = (errno: number, data: unknown) => ({ statusCode: 200, header: {}, data: { errno, message: '', data } }) as unknown as Answer
+
+/** Lets the promise chains started by a timer run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+let answer: { resolve(a: Answer): void; reject(e: unknown): void }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(postDevice).mockReset()
+  vi.mocked(checkUpdate).mockReset()
+  vi.mocked(postDevice).mockImplementation(
+    () =>
+      new Promise<Answer>((resolve, reject) => {
+        answer = { resolve, reject }
+      }),
+  )
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('launch', () => {
+  it('runs its steps in order and routes without waiting for the registration', () => {
+    const fake = fakePlatform()
+    const nav = installFakeNavigator()
+    const step = (c: { service: string; method: string; args: unknown[] }) =>
+      c.service === 'storage' ? `${c.method}(${String(c.args[0])})` : `${c.service}.${c.method}`
+    vi.mocked(checkUpdate).mockImplementation(() => {
+      fake.calls.push({ service: 'files', method: `checkUpdate with ${vi.getTimerCount()} timer`, args: [] })
+    })
+    launch()
+    expect(fake.calls.map(step)).toEqual([
+      'orientation.lock',
+      'system.getInfo',
+      'files.checkUpdate with 1 timer',
+      'push.onClick',
+      'push.onReceive',
+      'plain.get(launchFlag)',
+    ])
+    expect(fake.callsTo('orientation')[0].args).toEqual(['portrait-primary'])
+    expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/startPage/startPage' }])
+    expect(postDevice).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [undefined, { method: 'navigateTo', arg: '/pages/startPage/startPage' }],
+    ['', { method: 'navigateTo', arg: '/pages/startPage/startPage' }],
+    ['true', { method: 'switchTab', arg: '/pages/index/index' }],
+    ['yes', { method: 'switchTab', arg: '/pages/index/index' }],
+  ])('launchFlag %j routes by %j', (flag, call) => {
+    if (flag !== undefined) setStore('launchFlag', flag)
+    const nav = installFakeNavigator()
+    launch()
+    expect(nav.calls).toEqual([call])
+  })
+})
+
+describe('device registration', () => {
+  it('is sent once, 500 ms after launch, with user_id 0; client is stored before the answer', async () => {
+    const fake = fakePlatform()
+    fake.push.clientInfo = { clientid: 'cid-1', token: 'tok-1', appid: 'x' }
+    setStore('user_id', 35)
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.callsTo('push', 'getClientInfo')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    const info = fake.system.info
+    expect(postDevice).toHaveBeenCalledWith('cid-1', 'tok-1', info.model, info.vendor, info.version, info.system, 0)
+    expect(getStore('client')).toEqual({ clientid: 'cid-1', token: 'tok-1', appid: 'x' })
+    expect(useStore().deviceId).toBe(0)
+
+    answer.resolve(envelope(7, { id: 42, name: 'd' }))
+    await settle()
+    expect(useStore().deviceId).toBe(42)
+    expect(useStore().deviceInfo).toEqual({ id: 42, name: 'd' })
+
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(postDevice).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['a refused request', (a: typeof answer) => a.reject(new Error('status 500'))],
+    ['an answer without a record', (a: typeof answer) => a.resolve(envelope(1, null))],
+  ])('%s leaves the device id at 0', async (_name, settleAnswer) => {
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    settleAnswer(answer)
+    await settle()
+    expect(useStore().deviceId).toBe(0)
+    expect(useStore().deviceInfo).toEqual({})
+    expect(getStore('client')).toEqual({ clientid: 'fake-client-id', token: 'fake-token' })
+  })
+})
+
+describe('push messages', () => {
+  beforeEach(() => {
+    useTestPages([row('/pages/index/index', true), row('/pages/index/noticeShow'), row('/pages/users/users', true)])
+  })
+
+  it.each([
+    ['a JSON text', '{"url":"/pages/index/noticeShow?id=3"}', [{ method: 'navigateTo', arg: '/pages/index/noticeShow?id=3' }]],
+    ['a record', { url: '/pages/index/noticeShow?id=4' }, [{ method: 'navigateTo', arg: '/pages/index/noticeShow?id=4' }]],
+    ['a tab route', '{"url":"/pages/users/users"}', [{ method: 'switchTab', arg: '/pages/users/users' }]],
+    ['no url', '{"title":"x"}', []],
+    ['an empty url', '{"url":""}', []],
+    ['not JSON', 'not json', []],
+    ['nothing', null, []],
+    ['an absolute address', '{"url":"https://evil.test/pages/index/noticeShow"}', []],
+    ['an unknown route', '{"url":"/pages/nope/nope"}', []],
+    ['a url that is not text', '{"url":{"a":1}}', []],
+  ])('%s opens what the guard allows, tapped or received', (_name, payload, expected) => {
+    setStore('launchFlag', 'true')
+    const fake = fakePlatform()
+    launch()
+    const nav = installFakeNavigator()
+    fake.push.deliverClick(payload)
+    expect(nav.calls).toEqual(expected)
+    nav.calls.length = 0
+    fake.push.deliverReceive(payload)
+    expect(nav.calls).toEqual(expected)
+  })
+
+  it('reads the url of a payload', () => {
+    expect(pushUrl('{"url":"/pages/a/b"}')).toBe('/pages/a/b')
+    expect(pushUrl('"/pages/a/b"')).toBe('')
+    expect(pushUrl(undefined)).toBe('')
+  })
+})
