@@ -22,7 +22,7 @@ export { expect }
 export async function openApp(page: Page, route = '', options: { launched?: boolean } = {}): Promise<void> {
   if (options.launched !== false) {
     await page.addInitScript(() => {
-      const key = '__hly_plain__launchFlag'
+      const key = 'hly:launchFlag'
       if (!sessionStorage.getItem('__e2e_init')) {
         sessionStorage.setItem('__e2e_init', '1')
         localStorage.setItem(key, JSON.stringify('true'))

@@ -1,0 +1,153 @@
+// Push messaging: the device's push identity, and tapped and received messages.
+import { PushNotifications } from '@capacitor/push-notifications'
+import { Preferences } from '@capacitor/preferences'
+import type { PushClientInfo, PushMessage, PushService } from '../types'
+
+type Listener = (message: PushMessage) => void
+
+export interface DevPushHook {
+  click(payload: unknown): void
+  receive(payload: unknown): void
+}
+
+declare global {
+  interface Window {
+    /** Development and browser-test builds only: delivers a push message. */
+    __devPush?: DevPushHook
+  }
+}
+
+/** The platform's own key for the client id; not one of the app's stored keys. */
+const CLIENT_ID_KEY = 'hly-platform:push-client-id'
+const REGISTRATION_TIMEOUT = 10000
+
+class Listeners {
+  private readonly click = new Set<Listener>()
+  private readonly receive = new Set<Listener>()
+
+  add(kind: 'click' | 'receive', listener: Listener): () => void {
+    const set = this[kind]
+    set.add(listener)
+    return () => set.delete(listener)
+  }
+
+  deliver(kind: 'click' | 'receive', payload: unknown): void {
+    for (const listener of [...this[kind]]) {
+      try {
+        listener({ payload })
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error
+        })
+      }
+    }
+  }
+}
+
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+function browserClientId(): string {
+  try {
+    let id = localStorage.getItem(CLIENT_ID_KEY)
+    if (!id) {
+      id = randomId()
+      localStorage.setItem(CLIENT_ID_KEY, id)
+    }
+    return id
+  } catch {
+    return randomId()
+  }
+}
+
+export function devPushEnabled(): boolean {
+  return Boolean(import.meta.env.DEV) || import.meta.env.VITE_E2E === '1'
+}
+
+export function createBrowserPush(): PushService {
+  const listeners = new Listeners()
+  let clientId: string | undefined
+  if (devPushEnabled() && typeof window !== 'undefined') {
+    window.__devPush = {
+      click: (payload) => listeners.deliver('click', payload),
+      receive: (payload) => listeners.deliver('receive', payload),
+    }
+  }
+  return {
+    async getClientInfo(): Promise<PushClientInfo> {
+      clientId ??= browserClientId()
+      // A browser has no push service: no token.
+      return { clientid: clientId, token: '' }
+    },
+    onClick: (listener) => listeners.add('click', listener),
+    onReceive: (listener) => listeners.add('receive', listener),
+  }
+}
+
+/** The app's payload from a notification's data: its `payload` text, or the data itself. */
+function payloadOf(data: unknown): unknown {
+  if (data && typeof data === 'object' && 'payload' in data) return (data as { payload: unknown }).payload
+  return data ?? {}
+}
+
+async function nativeClientId(): Promise<string> {
+  try {
+    const { value } = await Preferences.get({ key: CLIENT_ID_KEY })
+    if (value) return value
+    const id = randomId()
+    await Preferences.set({ key: CLIENT_ID_KEY, value: id })
+    return id
+  } catch {
+    return randomId()
+  }
+}
+
+/** The push service's token for this device; empty when push is refused or unavailable. */
+async function registrationToken(): Promise<string> {
+  try {
+    let permission = await PushNotifications.checkPermissions()
+    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+      permission = await PushNotifications.requestPermissions()
+    }
+    if (permission.receive !== 'granted') return ''
+    return await new Promise<string>((resolve) => {
+      const handles: Array<Promise<{ remove: () => Promise<void> }>> = []
+      const finish = (token: string) => {
+        clearTimeout(timer)
+        for (const handle of handles) void handle.then((h) => h.remove())
+        resolve(token)
+      }
+      const timer = setTimeout(() => finish(''), REGISTRATION_TIMEOUT)
+      handles.push(PushNotifications.addListener('registration', (token) => finish(token.value)))
+      handles.push(PushNotifications.addListener('registrationError', () => finish('')))
+      PushNotifications.register().catch(() => finish(''))
+    })
+  } catch {
+    return ''
+  }
+}
+
+export function createNativePush(): PushService {
+  const listeners = new Listeners()
+  let identity: Promise<PushClientInfo> | undefined
+  // Attached at once, so a tap that started the app is not missed.
+  void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+    listeners.deliver('click', payloadOf(action.notification?.data)),
+  ).catch(() => undefined)
+  void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+    listeners.deliver('receive', payloadOf(notification.data)),
+  ).catch(() => undefined)
+  return {
+    getClientInfo() {
+      identity ??= Promise.all([nativeClientId(), registrationToken()]).then(([clientid, token]) => ({
+        clientid,
+        token,
+      }))
+      return identity
+    },
+    onClick: (listener) => listeners.add('click', listener),
+    onReceive: (listener) => listeners.add('receive', listener),
+  }
+}

@@ -1,0 +1,98 @@
+// System information: read once at start-up, then given synchronously.
+import { Capacitor } from '@capacitor/core'
+import { Device, type DeviceInfo } from '@capacitor/device'
+import { App } from '@capacitor/app'
+import { StatusBar } from '@capacitor/status-bar'
+import { APP_VERSION } from '@/config'
+import type { SystemInfo, SystemService } from '../types'
+
+const OS_NAMES: Record<string, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  windows: 'Windows',
+  mac: 'macOS',
+}
+
+type Facts = Omit<SystemInfo, 'windowWidth' | 'windowHeight'>
+
+function osFacts(device: Pick<DeviceInfo, 'operatingSystem' | 'osVersion'>, userAgent: string) {
+  let osName = OS_NAMES[device.operatingSystem] ?? ''
+  let osVersion = device.osVersion ?? ''
+  if (!osName && /Linux/.test(userAgent)) {
+    osName = 'Linux'
+    osVersion = ''
+  }
+  // A browser's version text may carry the system's name ("Android 14", "Windows NT 10.0; Win64").
+  const version = /(\d+(?:[._]\d+)*)/.exec(osVersion)
+  osVersion = version ? version[1].replace(/_/g, '.') : ''
+  return { osName, osVersion, system: [osName, osVersion].filter(Boolean).join(' ') }
+}
+
+function createSystem(native: boolean): SystemService {
+  let facts: Facts = {
+    platform: native ? Capacitor.getPlatform() : 'web',
+    osName: '',
+    osVersion: '',
+    system: '',
+    model: '',
+    vendor: '',
+    version: '',
+    appVersion: APP_VERSION,
+    statusBarHeight: 0,
+  }
+  let reading: Promise<void> | undefined
+
+  const appVersion = async () => {
+    if (!native) return APP_VERSION
+    try {
+      return (await App.getInfo()).version || APP_VERSION
+    } catch {
+      return APP_VERSION
+    }
+  }
+
+  const statusBarHeight = async () => {
+    if (!native) return 0
+    try {
+      // Pages draw beneath the status bar and offset themselves by its height.
+      await StatusBar.setOverlaysWebView({ overlay: true })
+      return (await StatusBar.getInfo()).height || 0
+    } catch {
+      return 0
+    }
+  }
+
+  const read = async () => {
+    const [device, version, barHeight] = await Promise.all([
+      Device.getInfo().catch(() => null),
+      appVersion(),
+      statusBarHeight(),
+    ])
+    const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent
+    facts = {
+      ...facts,
+      ...(device ? osFacts(device, userAgent) : {}),
+      model: device?.model ?? '',
+      vendor: device?.manufacturer ?? '',
+      version: device?.webViewVersion ?? '',
+      appVersion: version,
+      statusBarHeight: barHeight,
+    }
+  }
+
+  return {
+    init() {
+      reading ??= read()
+      return reading
+    },
+    getInfo: () => ({
+      ...facts,
+      windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+      windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+    }),
+    getAppVersion: appVersion,
+  }
+}
+
+export const createBrowserSystem = (): SystemService => createSystem(false)
+export const createNativeSystem = (): SystemService => createSystem(true)
