@@ -1,0 +1,87 @@
+// Ties the page stack to the browser: the top page's url is mirrored in the
+// location hash ("#/pages/..."), the browser's back button (and a phone's back
+// key, which walks the web view's history) closes one page, and the app going
+// to the background hides the top page.
+//
+// The history holds two entries of ours: "base" under "top". Going back lands
+// on "base"; while there is a page to go back to we close it and step onto
+// "top" again. On the bottom page the step is left alone, so the next back
+// leaves the app as the browser or the phone would.
+import { watch } from 'vue'
+import { getStackDepth, navigateBack, reLaunch } from './navigator'
+import { isKnownRoute } from './routes'
+import { setForeground, topPage } from './stack'
+
+const MARK = 'hlyPage'
+type Mark = 'base' | 'top'
+
+function markOf(state: unknown): Mark | undefined {
+  const value = (state as Record<string, unknown> | null)?.[MARK]
+  return value === 'base' || value === 'top' ? value : undefined
+}
+
+/** The in-app url held in the location hash, or null when it names no page. */
+export function readHashUrl(hash: string = location.hash): string | null {
+  const url = hash.startsWith('#') ? hash.slice(1) : hash
+  return url.startsWith('/pages/') && isKnownRoute(url) ? url : null
+}
+
+function hrefFor(url: string | undefined): string {
+  const base = location.pathname + location.search
+  return url ? `${base}#${url}` : location.href
+}
+
+let detachCurrent: (() => void) | null = null
+
+export function detachBrowserHistory(): void {
+  detachCurrent?.()
+  detachCurrent = null
+}
+
+/** Starts the browser integration; returns the function that stops it. */
+export function attachBrowserHistory(): () => void {
+  detachBrowserHistory()
+  let onTop = true
+  history.replaceState({ [MARK]: 'base' }, '', location.href)
+  history.pushState({ [MARK]: 'top' }, '', location.href)
+
+  const mirror = (): void => {
+    const url = topPage.value?.url
+    if (!onTop && getStackDepth() > 1) {
+      history.pushState({ [MARK]: 'top' }, '', hrefFor(url))
+      onTop = true
+    } else if (url) {
+      history.replaceState(history.state, '', hrefFor(url))
+    }
+  }
+  const stopWatch = watch([() => topPage.value?.url, getStackDepth], mirror, { immediate: true, flush: 'sync' })
+
+  const onPopState = (event: PopStateEvent): void => {
+    const mark = markOf(event.state)
+    if (mark === 'base') {
+      onTop = false
+      if (getStackDepth() > 1) navigateBack(1)
+      mirror()
+    } else if (mark === 'top') {
+      onTop = true
+      mirror()
+    } else {
+      // A hash typed by hand: open that page as the only page.
+      history.replaceState({ [MARK]: 'top' }, '', location.href)
+      onTop = true
+      const url = readHashUrl()
+      if (url && url !== topPage.value?.url) reLaunch(url)
+      else mirror()
+    }
+  }
+  const onVisibility = (): void => setForeground(document.visibilityState !== 'hidden')
+
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', onVisibility)
+  detachCurrent = () => {
+    stopWatch()
+    window.removeEventListener('popstate', onPopState)
+    document.removeEventListener('visibilitychange', onVisibility)
+  }
+  return detachBrowserHistory
+}

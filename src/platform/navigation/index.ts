@@ -1,0 +1,26 @@
+// The face of our screen framework: the page stack, route urls, the guard for
+// routes from outside, and the page hooks.
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getStackDepth,
+  getCurrentRoute,
+} from './navigator'
+export { buildUrl, parseUrl } from './url'
+export { openOutsideRoute } from './guard'
+export { isKnownRoute, isTabRoute } from './routes'
+export { readHashUrl } from './history'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  stopPullDownRefresh,
+} from './hooks'
+export type { PageConfig, PageLoader, PageQuery, PageScrollEvent, QueryValue, TabBarItem } from './types'

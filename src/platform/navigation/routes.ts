@@ -1,0 +1,39 @@
+// Looks routes up in the page list. Tests may swap the list for a few test pages.
+import { PAGES } from '@/app/pages'
+import type { PageConfig } from './types'
+import { parseUrl } from './url'
+
+let table: readonly PageConfig[] = PAGES
+let byRoute = index(table)
+
+function index(rows: readonly PageConfig[]): Map<string, PageConfig> {
+  return new Map(rows.map((row) => [row.route, row]))
+}
+
+/** Takes the route part of a url ("/pages/a/b?x=1" → "/pages/a/b"). */
+function routeOf(routeOrUrl: string): string {
+  return parseUrl(routeOrUrl).route
+}
+
+export function findPage(route: string): PageConfig | undefined {
+  return byRoute.get(route)
+}
+
+export function isKnownRoute(route: string): boolean {
+  return typeof route === 'string' && byRoute.has(routeOf(route))
+}
+
+export function isTabRoute(route: string): boolean {
+  return typeof route === 'string' && byRoute.get(routeOf(route))?.tab === true
+}
+
+/** The first row of the list: the page the app opens at. */
+export function entryRoute(): string {
+  return table[0]?.route ?? ''
+}
+
+/** Test use: replaces the page list (null restores the app's own). */
+export function setRouteTable(rows: readonly PageConfig[] | null): void {
+  table = rows ?? PAGES
+  byRoute = index(table)
+}

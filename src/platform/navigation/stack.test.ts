@@ -1,0 +1,146 @@
+// The page stack on its own, without drawing any page.
+import { describe, expect, it } from 'vitest'
+import { PAGES, TAB_BAR } from '@/app/pages'
+import {
+  getCurrentRoute,
+  getStackDepth,
+  isKnownRoute,
+  isTabRoute,
+  navigateBack,
+  navigateTo,
+  openOutsideRoute,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from './index'
+import { alivePages, stackPages } from './stack'
+import { installFakeNavigator } from './testing'
+
+const HOME = '/pages/index/index'
+const FORCE = '/pages/findForce/findForce'
+const routes = () => stackPages.value.map((p) => p.route)
+
+describe('the page list', () => {
+  it('holds the 48 pages once each, with the four tabs of the tab bar', () => {
+    expect(PAGES).toHaveLength(48)
+    expect(new Set(PAGES.map((p) => p.route)).size).toBe(48)
+    expect(PAGES[0].route).toBe(HOME)
+    expect(PAGES.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(TAB_BAR.map((t) => t.route).sort())
+    expect(PAGES.every((p) => /^\/pages\/\w+\/\w+$/.test(p.route))).toBe(true)
+    const off = ['findForce/orraSecret', 'playLaw/addAddress', 'playLaw/editAddress', 'playLaw/orderSuccess', 'users/users', 'users/usersKey',
+      'users/usersTurnaddress', 'users/usersGiftPrices', 'users/usersGiftSuccess', 'users/inviteCode', 'users/usersOrraBase', 'users/usersSet',
+      'organ/organLogin', 'login/nick']
+    expect(PAGES.filter((p) => !p.pullDown).map((p) => p.route)).toEqual(off.map((r) => `/pages/${r}`))
+    expect(isTabRoute(HOME)).toBe(true)
+    expect(isTabRoute('/pages/login/login')).toBe(false)
+    expect(isKnownRoute('/pages/login/login?x=1')).toBe(true)
+    expect(isKnownRoute('/pages/login/nope')).toBe(false)
+  })
+})
+
+describe('stack operations', () => {
+  it('pushes, goes back and never below the bottom page', () => {
+    expect(reLaunch(HOME)).toBe(true)
+    navigateTo('/pages/index/notice')
+    navigateTo('/pages/index/noticeShow?id=1')
+    navigateTo('/pages/index/noticeShow?id=2')
+    expect(getStackDepth()).toBe(4)
+    expect(getCurrentRoute()).toBe('/pages/index/noticeShow')
+    expect(stackPages.value[3].query).toEqual({ id: '2' })
+    navigateBack()
+    expect(routes()).toEqual([HOME, '/pages/index/notice', '/pages/index/noticeShow'])
+    navigateBack(10)
+    expect(routes()).toEqual([HOME])
+    navigateBack()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('replaces the top page with redirectTo', () => {
+    reLaunch(HOME)
+    navigateTo('/pages/organ/organLogin')
+    redirectTo('/pages/organ/organ')
+    expect(routes()).toEqual([HOME, '/pages/organ/organ'])
+  })
+
+  it('switches tabs: closes the pushed pages and keeps every tab page alive', () => {
+    reLaunch(HOME)
+    const home = stackPages.value[0]
+    navigateTo('/pages/index/notice')
+    expect(switchTab(FORCE)).toBe(true)
+    expect(routes()).toEqual([FORCE])
+    switchTab(HOME)
+    expect(stackPages.value[0]).toBe(home)
+    expect(alivePages.value.map((p) => p.route)).toEqual([HOME, FORCE])
+    // A tab route pushed or redirected to is switched to.
+    navigateTo('/pages/index/notice')
+    navigateTo(FORCE)
+    expect(routes()).toEqual([FORCE])
+    expect(switchTab('/pages/login/login')).toBe(false)
+    expect(routes()).toEqual([FORCE])
+  })
+
+  it('relaunches: every page closes, tab pages included', () => {
+    reLaunch(HOME)
+    const home = stackPages.value[0]
+    switchTab(FORCE)
+    reLaunch('/pages/login/login')
+    expect(alivePages.value.map((p) => p.route)).toEqual(['/pages/login/login'])
+    expect(home.isClosed).toBe(true)
+    switchTab(HOME)
+    expect(stackPages.value[0]).not.toBe(home)
+  })
+
+  it('opens nothing for an unknown route', () => {
+    reLaunch(HOME)
+    for (const url of ['/pages/none/none', '', 'https://example.com/pages/index/notice', '/pages/index/notice/x']) {
+      expect(navigateTo(url)).toBe(false)
+      expect(redirectTo(url)).toBe(false)
+      expect(reLaunch(url)).toBe(false)
+    }
+    expect(routes()).toEqual([HOME])
+  })
+})
+
+describe('routes from outside the app', () => {
+  it.each([
+    ['https://evil.example/pages/index/notice', []],
+    ['//evil.example/pages/index/notice', []],
+    ['javascript:alert(1)', []],
+    ['/pages/none/none', []],
+    ['pages/index/notice', []],
+    ['/pages/../pages/index/notice', []],
+    [42, []],
+    [null, []],
+    ['/pages/talkPk/talkPK', [{ method: 'navigateTo', arg: '/pages/talkPk/talkPK' }]],
+    ['/pages/index/noticeShow?id=7&x=%26', [{ method: 'navigateTo', arg: '/pages/index/noticeShow?id=7&x=%26' }]],
+    ['/pages/playLaw/playLaw?x=1', [{ method: 'switchTab', arg: '/pages/playLaw/playLaw' }]],
+  ])('%s', (url, calls) => {
+    const fake = installFakeNavigator()
+    expect(openOutsideRoute(url)).toBe(calls.length > 0)
+    expect(fake.calls).toEqual(calls)
+  })
+
+  it('pushes the page with its query decoded once', () => {
+    reLaunch(HOME)
+    expect(openOutsideRoute('/pages/index/noticeShow?id=%E5%BC%A0%2541')).toBe(true)
+    expect(stackPages.value[1].query).toEqual({ id: '张%41' })
+  })
+})
+
+describe('the fake navigator', () => {
+  it('records the calls and leaves the stack alone', () => {
+    reLaunch(HOME)
+    const fake = installFakeNavigator()
+    expect(navigateTo('/pages/login/login')).toBe(true)
+    expect(navigateTo('/pages/x/y')).toBe(false)
+    navigateBack()
+    switchTab(FORCE)
+    expect(fake.calls).toEqual([
+      { method: 'navigateTo', arg: '/pages/login/login' },
+      { method: 'navigateTo', arg: '/pages/x/y' },
+      { method: 'navigateBack', arg: 1 },
+      { method: 'switchTab', arg: FORCE },
+    ])
+    expect(routes()).toEqual([HOME])
+  })
+})

@@ -1,0 +1,47 @@
+// Shapes shared by the page stack, the page list and the pages.
+import type { Component } from 'vue'
+
+/** The query of a page: every value is a decoded text. */
+export type PageQuery = Record<string, string>
+
+/** A value that buildUrl accepts; null and undefined leave the key out. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** Loads a page's component on first use (one chunk per page). */
+export type PageLoader = () => Promise<Component>
+
+/** One row of the page list. */
+export interface PageConfig {
+  /** "/pages/<area>/<page>" */
+  route: string
+  /** The configured title; never drawn (each page draws its own header). */
+  title: string
+  /** Whether the pull-down gesture is offered on this page. */
+  pullDown: boolean
+  /** Whether this is one of the tab pages under the tab bar. */
+  tab: boolean
+  component: PageLoader
+}
+
+/** One tab of the tab bar. */
+export interface TabBarItem {
+  text: string
+  route: string
+  /** Picture when not selected (an absolute web path). */
+  icon: string
+  /** Picture when selected. */
+  selectedIcon: string
+}
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+/** What the navigation functions delegate to; tests install a recording one. */
+export interface PageNavigator {
+  navigateTo(url: string): boolean
+  redirectTo(url: string): boolean
+  switchTab(url: string): boolean
+  reLaunch(url: string): boolean
+  navigateBack(delta: number): void
+}
