@@ -26,6 +26,10 @@ import type { PageConfig } from '@/platform/navigation/types'
 import AppFrame from './AppFrame.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
+import { launch } from './launch'
+
+// The launch handler has tests of its own; here it only has to be called right.
+vi.mock('./launch', () => ({ launch: vi.fn() }))
 
 const log: string[] = []
 const unmounted: string[] = []
@@ -257,5 +261,7 @@ describe('with the app page list', () => {
     expect(wrapper!.findAll('.page-host')).toHaveLength(1)
     expect(host(route).find('.stub-page').exists()).toBe(true)
     expect(location.hash).toBe(hash.includes('noticeShow') ? hash : '#/pages/index/index')
+    // first-launch routing applies only when the app opens at the entry page
+    expect(launch).toHaveBeenLastCalledWith({ routeFirstLaunch: route === '/pages/index/index' })
   })
 })

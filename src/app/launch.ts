@@ -77,7 +77,11 @@ function routeFirstLaunch(): void {
   else navigateTo(GUIDE_ROUTE)
 }
 
-export function launch(): void {
+/**
+ * The launch handler. `routeFirstLaunch` is false when the app was opened at
+ * another page than the entry page (a deep link): that page stays where it is.
+ */
+export function launch(options: { routeFirstLaunch?: boolean } = {}): void {
   orientation.lock('portrait-primary').catch(() => {
     // a screen that cannot be locked stays as it is
   })
@@ -91,5 +95,5 @@ export function launch(): void {
   checkUpdate()
   push.onClick(openPushMessage)
   push.onReceive(openPushMessage)
-  routeFirstLaunch()
+  if (options.routeFirstLaunch !== false) routeFirstLaunch()
 }

@@ -1,0 +1,58 @@
+import { test, expect, openApp } from './fixtures'
+
+const TABS = [
+  ['首页', '/pages/index/index'],
+  ['发现原力', '/pages/findForce/findForce'],
+  ['澜屿社区', '/pages/playLaw/playLaw'],
+  ['我的', '/pages/users/users'],
+] as const
+
+test('the app opens on the home tab under a four-tab bar with its icons', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+  const items = page.locator('.tab-bar__item')
+  await expect(items).toHaveCount(4)
+  for (const [i, [text, route]] of TABS.entries()) {
+    await expect(items.nth(i)).toHaveText(text)
+    await expect(items.nth(i)).toHaveAttribute('data-route', route)
+  }
+  await expect(items.nth(0)).toHaveClass(/tab-bar__item--selected/)
+  // every icon is a real picture
+  const widths = await page.locator('.tab-bar__icon').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((img) =>
+        img.complete ? img.naturalWidth : new Promise<number>((r) => (img.onload = () => r(img.naturalWidth))),
+      ),
+    ),
+  )
+  expect(widths.every((w) => w > 0)).toBe(true)
+  await expect(page).toHaveTitle('衡澜屿')
+})
+
+test('tapping a tab switches to it, mirrors it in the hash and keeps the other tabs alive', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+  for (const [text, route] of [...TABS.slice(1), TABS[0]]) {
+    await page.locator('.tab-bar__item', { hasText: text }).tap()
+    await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+    await expect(page.locator('.tab-bar__item--selected')).toHaveText(text)
+  }
+  // tab pages are created once: all four stay in the document
+  await expect(page.locator('.page-host--tab')).toHaveCount(4)
+})
+
+test('a route in the hash opens that page as the only page', async ({ page }) => {
+  await openApp(page, '/pages/login/agreement')
+  const host = page.locator('.page-host[data-route="/pages/login/agreement"]')
+  await expect(host).toBeVisible()
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  // the only page has nothing to go back to
+  await expect(host.locator('.head-nav-back')).toHaveCount(0)
+})
+
+test('an unknown route in the hash opens the entry page', async ({ page }) => {
+  await openApp(page, '/pages/nothing/here')
+  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+})
