@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import TransferDetailPopup, { DEFAULT_CLOSE_ICON, useTransferDetail, type TransferDetail } from './transfer-detail.vue'
+import * as quotientService from '@/services/quotient.service'
+
+vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
+
+const detailMock = vi.mocked(quotientService.getQuotientDetail)
+beforeEach(() => detailMock.mockReset())
+const answer = (envelope: unknown) =>
+  Promise.resolve({ statusCode: 200, header: {}, data: envelope }) as ReturnType<typeof quotientService.getQuotientDetail>
+
+const DETAIL: TransferDetail = {
+  amount: '12.500000',
+  remark: '领取法商值',
+  from_hash_id: '0xfrom0000000000000000000000000000000000000000',
+  to_hash_id: '0xto',
+  created_at: '2024-03-07 21:05:03',
+  hash_id: '0xtx',
+}
+
+describe('transfer-detail popup', () => {
+  it('shows the title, the signed amount and the five lines in order', () => {
+    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: { ...DETAIL, transfer_type: 1 } } })
+    expect(wrapper.find('.transfer-detail-title').text()).toBe('日常转赠')
+    expect(wrapper.find('.transfer-detail-amount').text()).toBe('+12.500000')
+    const rows = wrapper.findAll('.transfer-detail-row').map((r) => [
+      r.find('.transfer-detail-label').text(),
+      r.find('.transfer-detail-value').text(),
+    ])
+    expect(rows).toEqual([
+      ['交易描述', '领取法商值'],
+      ['发送地址', DETAIL.from_hash_id],
+      ['接收地址', '0xto'],
+      ['操作时间', '2024-03-07 21:05:03'],
+      ['交易地址', '0xtx'],
+    ])
+  })
+
+  it.each([
+    [1, '+'],
+    ['1', '+'],
+    [0, '-'],
+    [2, '-'],
+    ['2', '-'],
+    [undefined, '-'],
+  ])('writes transfer_type %j as "%s"', (type, sign) => {
+    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: { amount: 3, transfer_type: type } } })
+    expect(wrapper.find('.transfer-detail-amount').text()).toBe(`${sign}3`)
+  })
+
+  it('draws nothing while hidden and closes only through its close icon', async () => {
+    const hidden = mount(TransferDetailPopup, { props: { show: false, detail: DETAIL } })
+    expect(hidden.find('.transfer-detail').exists()).toBe(false)
+
+    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: DETAIL } })
+    expect(wrapper.find('.transfer-detail-close-img').attributes('src')).toBe(DEFAULT_CLOSE_ICON)
+    await wrapper.find('.transfer-detail').trigger('click')
+    await wrapper.find('.transfer-detail-panel').trigger('click')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    await wrapper.find('.transfer-detail-close').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+
+    const wallet = mount(TransferDetailPopup, {
+      props: { show: true, detail: DETAIL, closeIcon: '/static/img/4_3_1_1_szzfmm_guanbi.png' },
+    })
+    expect(wallet.find('.transfer-detail-close-img').attributes('src')).toBe('/static/img/4_3_1_1_szzfmm_guanbi.png')
+  })
+
+  it('keeps touch moves on the shade from reaching the page', () => {
+    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: DETAIL }, attachTo: document.body })
+    const seen = vi.fn()
+    document.body.addEventListener('touchmove', seen)
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.find('.transfer-detail-value').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    expect(seen).not.toHaveBeenCalled()
+    document.body.removeEventListener('touchmove', seen)
+    wrapper.unmount()
+  })
+})
+
+describe('useTransferDetail', () => {
+  it("opens with the answer's detail and the tapped row's transfer_type, and empties it on close", async () => {
+    detailMock.mockReturnValue(answer({ errno: 0, message: '', data: { ...DETAIL, transfer_type: 1 } }))
+    const popup = useTransferDetail()
+    await expect(popup.recordShow({ transfer_id: 'T 9', transfer_type: '2' })).resolves.toBe(true)
+    expect(detailMock).toHaveBeenCalledWith('T 9')
+    expect(popup.showInfo.value).toBe(true)
+    expect(popup.infoDetail.value).toEqual({ ...DETAIL, transfer_type: '2' })
+
+    popup.recordHide()
+    expect(popup.showInfo.value).toBe(false)
+    expect(popup.infoDetail.value).toEqual({})
+  })
+
+  it('stays closed, silently, when the detail is refused or the request fails', async () => {
+    const popup = useTransferDetail()
+    detailMock.mockReturnValueOnce(answer({ errno: 404, message: '交易记录不存在', data: null }))
+    await expect(popup.recordShow({ transfer_id: 1, transfer_type: 1 })).resolves.toBe(false)
+    detailMock.mockReturnValueOnce(Promise.reject(new Error('offline')))
+    await expect(popup.recordShow({ transfer_id: 2, transfer_type: 1 })).resolves.toBe(false)
+    await expect(popup.recordShow(undefined)).resolves.toBe(false)
+    expect(popup.showInfo.value).toBe(false)
+    expect(popup.infoDetail.value).toEqual({})
+    expect(detailMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the detail of the last answer when two rows are tapped quickly', async () => {
+    let first!: (value: never) => void
+    detailMock
+      .mockReturnValueOnce(new Promise((resolve) => (first = resolve)) as ReturnType<typeof quotientService.getQuotientDetail>)
+      .mockReturnValueOnce(answer({ errno: 0, message: '', data: { ...DETAIL, remark: 'second' } }))
+    const popup = useTransferDetail()
+    const a = popup.recordShow({ transfer_id: 1, transfer_type: 1 })
+    await popup.recordShow({ transfer_id: 2, transfer_type: 0 })
+    expect(popup.infoDetail.value.remark).toBe('second')
+    first({ statusCode: 200, header: {}, data: { errno: 0, message: '', data: { ...DETAIL, remark: 'first' } } } as never)
+    await a
+    await flushPromises()
+    expect(popup.infoDetail.value).toMatchObject({ remark: 'first', transfer_type: 1 })
+  })
+})

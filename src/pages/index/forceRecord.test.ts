@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { useStore } from '@/store'
+import { mountPage } from '@/test/page'
+import * as indexService from '@/services/index.service'
+import ForceRecord from './forceRecord.vue'
+
+vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn(), getForce: vi.fn() }))
+
+const forceMock = vi.mocked(indexService.getForce)
+const balanceMock = vi.mocked(indexService.getNotForce)
+const answer = (envelope: unknown) => Promise.resolve({ statusCode: 200, header: {}, data: envelope }) as never
+
+/** Seconds since the epoch of a local time. */
+const at = (...fields: [number, number, number, number, number, number]) => new Date(...fields).getTime() / 1000
+
+const fake = () => currentPlatform() as FakePlatform
+const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
+
+const ROUTE = '/pages/index/forceRecord'
+
+beforeEach(() => {
+  forceMock.mockReset()
+  balanceMock.mockReset()
+  balanceMock.mockReturnValue(answer({ errno: 0, message: '', data: { amount: '88.000000' } }))
+})
+afterEach(() => vi.useRealTimers())
+
+function rowTexts(wrapper: ReturnType<typeof mountPage>['wrapper']) {
+  return wrapper.findAll('.force-row:not(.force-empty)').map((row) => ({
+    content: row.find('.force-content').text(),
+    gain: row.find('.force-gain').text(),
+    time: row.find('.force-time').text(),
+    expiry: row.find('.force-expiry').text(),
+  }))
+}
+
+describe('force record', () => {
+  it('writes each entry by its kind, with local 24-hour times and empty ones for 0', async () => {
+    forceMock.mockReturnValue(
+      answer({
+        errno: 0,
+        message: '',
+        data: [
+          { content: '每日签到', type: 1, addOriginal: 5, ctime: at(2024, 2, 7, 21, 5, 3), valid: at(2024, 2, 14, 9, 5, 3) },
+          { content: '阅读公告', type: '1', addOriginal: '2.5', ctime: at(2024, 2, 7, 9, 5, 3), valid: 0 },
+          { content: '实名认证', type: 2, addOriginal: 50, ctime: at(2025, 0, 1, 0, 0, 0), valid: at(2025, 0, 8, 0, 0, 0) },
+          { content: '邀请好友', type: 0, addOriginal: 20, ctime: 0, valid: '' },
+          { content: '专属任务', type: 1, addOriginal: 1, ctime: 'soon', valid: null },
+        ],
+      }),
+    )
+    const { wrapper } = mountPage(ForceRecord, { route: ROUTE })
+    await flushPromises()
+
+    expect(forceMock).toHaveBeenCalledWith(1)
+    expect(rowTexts(wrapper)).toEqual([
+      { content: '每日签到', gain: '魔法原力 + 5', time: '2024-03-07 21:05:03', expiry: '2024-03-14 09:05:03失效' },
+      { content: '阅读公告', gain: '魔法原力 + 2.5', time: '2024-03-07 09:05:03', expiry: '永久生效' },
+      { content: '实名认证', gain: '永生原力 + 50', time: '2025-01-01 00:00:00', expiry: '' },
+      { content: '邀请好友', gain: '永生原力 + 20', time: '', expiry: '' },
+      { content: '专属任务', gain: '魔法原力 + 1', time: '', expiry: '永久生效' },
+    ])
+    expect(wrapper.find('.force-empty').exists()).toBe(false)
+  })
+
+  it('fetches the balance into the store and keeps the former one when refused', async () => {
+    forceMock.mockReturnValue(answer({ errno: 0, message: '', data: [] }))
+    const store = useStore()
+    const page = mountPage(ForceRecord, { route: ROUTE })
+    await flushPromises()
+    expect(store.forceAmount).toBe('88.000000')
+    expect(page.wrapper.find('.balance-amount').text()).toBe('88.000000')
+    expect(page.wrapper.find('.balance-idle').text()).toBe('未生效原力值 0')
+
+    balanceMock.mockReturnValue(answer({ errno: 500, message: '服务忙', data: { amount: 1 } }))
+    page.pullDown()
+    await flushPromises()
+    expect(store.forceAmount).toBe('88.000000')
+    expect(toasts()).toEqual([])
+  })
+
+  it('shows page 1 only: after entries arrive, later loads toast "没有啦" and ask nothing for the list', async () => {
+    vi.useFakeTimers()
+    forceMock.mockReturnValue(
+      answer({ errno: 0, message: '', data: [{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }] }),
+    )
+    const page = mountPage(ForceRecord, { route: ROUTE })
+    await flushPromises()
+    expect(rowTexts(page.wrapper)).toHaveLength(1)
+
+    page.reachBottom()
+    page.pullDown()
+    await flushPromises()
+    expect(forceMock).toHaveBeenCalledTimes(1)
+    expect(balanceMock).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual([
+      { title: '没有啦', icon: 'none' },
+      { title: '没有啦', icon: 'none' },
+    ])
+    expect(rowTexts(page.wrapper)).toHaveLength(1)
+    expect(page.isRefreshing()).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(page.isRefreshing()).toBe(false)
+  })
+
+  it('shows "暂无数据" and asks for page 1 again until an answer brings entries', async () => {
+    forceMock.mockReturnValue(answer({ errno: 0, message: '', data: [] }))
+    const page = mountPage(ForceRecord, { route: ROUTE })
+    await flushPromises()
+    expect(page.wrapper.find('.force-empty').text()).toBe('暂无数据')
+
+    forceMock.mockReturnValueOnce(answer({ errno: 500, message: '服务忙', data: null }))
+    page.reachBottom()
+    await flushPromises()
+    forceMock.mockReturnValueOnce(
+      answer({ errno: 0, message: '', data: [{ content: '新手任务', type: 2, addOriginal: 10, ctime: 0, valid: 0 }] }),
+    )
+    page.reachBottom()
+    await flushPromises()
+
+    expect(forceMock.mock.calls).toEqual([[1], [1], [1]])
+    expect(rowTexts(page.wrapper).map((r) => r.content)).toEqual(['新手任务'])
+    expect(toasts()).toEqual([])
+  })
+
+  it('takes one list answer at a time, so overlapping loads show the rows once', async () => {
+    let release!: (value: unknown) => void
+    forceMock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)) as never)
+    const page = mountPage(ForceRecord, { route: ROUTE })
+    page.reachBottom()
+    page.pullDown()
+    release({
+      statusCode: 200,
+      header: {},
+      data: { errno: 0, message: '', data: [{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }] },
+    })
+    await flushPromises()
+    expect(forceMock).toHaveBeenCalledTimes(1)
+    expect(rowTexts(page.wrapper)).toHaveLength(1)
+  })
+})
