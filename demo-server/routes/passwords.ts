@@ -1,0 +1,22 @@
+// Pay-password rules shared by members and institutions.
+import { Errno, fail, required, text, type Body } from '../envelope.ts'
+import { hashSecret, verifySecret } from '../values.ts'
+
+const SIX_DIGITS = /^\d{6}$/
+
+/** The new password of a set, reset or recovery body, checked; answered as a stored hash. */
+export function newPayPassword(body: Body): string {
+  const password = required(body, 'password', '请输入支付密码')
+  const confirm = required(body, 'password_confirm', '请再次输入支付密码')
+  if (!SIX_DIGITS.test(password)) fail(Errno.BAD_REQUEST, '支付密码必须为6位数字')
+  if (password !== confirm) fail(Errno.BAD_REQUEST, '两次输入的支付密码不一致，请重新输入')
+  return hashSecret(password)
+}
+
+/** Checks a typed pay password against the stored one. */
+export function checkPayPassword(stored: string | null, typed: unknown, notSet = '请先设置支付密码'): void {
+  if (!stored) fail(Errno.NO_PAY_PASSWORD, notSet)
+  const value = text(typed)
+  if (value === '') fail(Errno.BAD_REQUEST, '请输入支付密码')
+  if (!verifySecret(value, stored)) fail(Errno.WRONG_PASSWORD, '支付密码错误，请重新输入')
+}
