@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakePlatform } from '@/platform/fake'
+import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
+import { useStore } from '@/store'
+import { setStore } from '@/utils/common'
+import { mountPage } from '@/test/page'
+import * as taskService from '@/services/task.service'
+import FindForce from './findForce.vue'
+
+vi.mock('@/services/task.service', () => ({ getSignDay: vi.fn(), siginUp: vi.fn(), getYlzList: vi.fn() }))
+
+const ROUTE = '/pages/findForce/findForce'
+
+function answer(data: unknown, errno = 0, message = '') {
+  return Promise.resolve({ statusCode: 200, header: {}, data: { errno, message, data } })
+}
+
+const mocks = {
+  getSignDay: vi.mocked(taskService.getSignDay),
+  siginUp: vi.mocked(taskService.siginUp),
+  getYlzList: vi.mocked(taskService.getYlzList),
+}
+
+const TASKS = [
+  { icon: '/a.png', title: '完成实名认证', intro: '拍摄身份证', reward: '+50永久原力', rule: '规则一', status: 1, type: 1, configs: { path: '/pages/findForce/realName' } },
+  { icon: '/b.png', title: '敬请期待', intro: '', reward: '+1', rule: '', status: '0', type: 1, configs: { path: '/pages/index/notice' } },
+]
+
+let nav: { calls: NavigatorCall[] }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  nav = installFakeNavigator()
+  mocks.getSignDay.mockImplementation(() => answer({ current_day: 3, force_amount: '5' }) as never)
+  mocks.getYlzList.mockImplementation(() => answer({ data: TASKS, current_page: 1, next_page_url: null }) as never)
+  mocks.siginUp.mockImplementation(() => answer({ current_day: 4, force_amount: '6', new_amount: 5 }) as never)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function signIn(record: Record<string, unknown> = { is_agent: 0 }, force: string | number = 12.5): void {
+  const store = useStore()
+  setStore('access_token', 'token-1')
+  setStore('globel', record)
+  store.commit('CHECK_LOGIN')
+  store.commit('SET_FORCE_AMOUNT', force)
+}
+
+async function open() {
+  const mounted = mountPage(FindForce, { route: ROUTE })
+  await flushPromises()
+  return mounted
+}
+
+const dialogText = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.qev-modal-message').text()
+
+describe('the discover-force tab', () => {
+  it('shows a guest the title, no strip, and sends the categories and help to the sign-in page', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="sign-block"]').text()).toContain('发现原力')
+    expect(wrapper.find('[data-test="sign-block"]').text()).toContain('未登录')
+    expect(wrapper.find('[data-test="strip"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="sign-in"]').exists()).toBe(false)
+    expect(mocks.getSignDay).not.toHaveBeenCalled()
+    expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(2)
+
+    for (const selector of ['[data-test="category-2"]', '[data-test="category-4"]', '[data-test="dig"]', '[data-test="help"]']) {
+      await wrapper.find(selector).trigger('click')
+    }
+    expect(nav.calls.map((c) => c.arg)).toEqual(Array(4).fill('/pages/login/login'))
+    // a recommended task opens for a guest as for a member
+    await wrapper.find('[data-test="task-go"]').trigger('click')
+    expect(nav.calls.at(-1)).toEqual({ method: 'navigateTo', arg: '/pages/findForce/realName' })
+  })
+
+  it('signs in: record, balance as six decimals, strip reloaded, then the dialog with the amount as received', async () => {
+    signIn()
+    const { wrapper } = await open()
+    const store = useStore()
+    expect(wrapper.find('[data-test="force-amount"]').text()).toBe('12.5')
+    expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
+
+    const seen: unknown[] = []
+    mocks.getSignDay.mockImplementation(() => {
+      const vm = wrapper.vm as unknown as { sign: unknown }
+      const confirm = wrapper.findComponent({ name: 'qev-modal' }).vm as unknown as { show: boolean }
+      seen.push({ sign: vm.sign, force: store.forceAmount, dialog: confirm.show })
+      return answer({ current_day: 4, force_amount: '6' }) as never
+    })
+    await wrapper.find('[data-test="sign-in"]').trigger('click')
+    await flushPromises()
+
+    expect(seen).toEqual([{ sign: { current_day: 4, force_amount: '6', new_amount: 5 }, force: '17.500000', dialog: false }])
+    expect(wrapper.find('[data-test="force-amount"]').text()).toBe('17.500000')
+    expect(wrapper.find('.qev-modal-title').text()).toBe('提示')
+    expect(dialogText(wrapper)).toBe('魔法原力值+5')
+    expect(wrapper.find('.qev-modal-cancel').exists()).toBe(false)
+    expect(wrapper.find('.qev-modal-submit').text()).toBe('我知道了')
+    expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(4)
+    expect(wrapper.find('[data-test="badge"]').text()).toBe('+6')
+  })
+
+  it.each([
+    ['a text that is no number', 'abc'],
+    ['nothing', undefined],
+  ])('a grant of %s adds nothing to the balance', async (_name, grant) => {
+    signIn({}, '12.5')
+    mocks.siginUp.mockImplementation(() => answer({ current_day: 4, new_amount: grant }) as never)
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="sign-in"]').trigger('click')
+    await flushPromises()
+    expect(useStore().forceAmount).toBe('12.5')
+    expect(dialogText(wrapper)).not.toContain('NaN')
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused sign-in shows the fixed text whatever the server says, and changes nothing', async () => {
+    signIn()
+    mocks.siginUp.mockImplementation(() => answer(null, 40001, '服务器的话') as never)
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="sign-in"]').trigger('click')
+    await flushPromises()
+    expect(dialogText(wrapper)).toBe('您今天已签到过，请勿重复签到')
+    expect(useStore().forceAmount).toBe(12.5)
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
+  })
+
+  it.each([
+    ['no is_agent', {}],
+    ['is_agent 0', { is_agent: 0 }],
+    ['is_agent ""', { is_agent: '' }],
+  ])('a member with %s gets the agent-only popup for the exclusive tasks', async (_name, record) => {
+    signIn(record)
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="category-4"]').trigger('click')
+    await wrapper.find('[data-test="dig"]').trigger('click')
+    expect(nav.calls).toEqual([])
+    const popup = wrapper.find('[data-test="agent-popup"]')
+    expect(popup.text()).toContain('专属任务只面向律师经纪人')
+    await popup.find('.popup-shade').trigger('click')
+    expect(wrapper.find('[data-test="agent-popup"]').exists()).toBe(false)
+
+    await wrapper.find('[data-test="category-2"]').trigger('click')
+    expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/findForce/exclusiveForce?type=2' }])
+  })
+
+  it('an agent opens the exclusive tasks, and the help icon opens the handbook', async () => {
+    signIn({ is_agent: 1 })
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="dig"]').trigger('click')
+    await wrapper.find('[data-test="help"]').trigger('click')
+    expect(nav.calls.map((c) => c.arg)).toEqual(['/pages/findForce/exclusiveForce?type=4', '/pages/findForce/orraSecret'])
+  })
+
+  it('the reminder switch: off asks, "取消关闭" turns it on again, "确定关闭" keeps it off; leaving closes the popup', async () => {
+    signIn()
+    const mounted = await open()
+    const { wrapper } = mounted
+    const vm = wrapper.vm as unknown as { checkedType: boolean }
+    const toggle = () => wrapper.find('[data-test="reminder"]').trigger('click')
+
+    await toggle()
+    expect(vm.checkedType).toBe(false)
+    await wrapper.find('[data-test="reminder-popup"] .popup-shade').trigger('click')
+    expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(true)
+    await wrapper.findAll('[data-test="reminder-popup"] .popup-btn')[1].trigger('click')
+    expect(vm.checkedType).toBe(true)
+    expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(false)
+
+    await toggle()
+    await wrapper.findAll('[data-test="reminder-popup"] .popup-btn')[0].trigger('click')
+    expect(vm.checkedType).toBe(false)
+    await toggle()
+    expect(vm.checkedType).toBe(true)
+
+    await toggle()
+    await wrapper.find('[data-test="task-rules"]').trigger('click')
+    mounted.hide()
+    await flushPromises()
+    expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(false)
+    expect(wrapper.find('.kvo-modal').exists()).toBe(false)
+    expect(vm.checkedType).toBe(false)
+  })
+
+  it('tasks: the rules dialog, the closed toast; pull-down and reach-bottom ask for the first page again', async () => {
+    vi.useFakeTimers()
+    signIn()
+    const mounted = await open()
+    const { wrapper } = mounted
+    const rows = wrapper.findAll('[data-test="task-row"]')
+    await rows[1].find('[data-test="task-rules"]').trigger('click')
+    expect(wrapper.find('.kvo-modal-title').text()).toBe('原力规则')
+    expect(wrapper.find('.kvo-modal-text').exists()).toBe(false)
+    expect(wrapper.find('.kvo-modal-btn').text()).toBe('我知道了')
+    await wrapper.find('.kvo-modal-btn').trigger('click')
+    expect(wrapper.find('.kvo-modal').exists()).toBe(false)
+
+    await rows[1].find('[data-test="task-go"]').trigger('click')
+    expect(nav.calls).toEqual([])
+    expect(fakePlatform().callsTo('ui', 'showToast').at(-1)?.args[0]).toEqual({ title: '暂未上线，敬请期待！', icon: 'none' })
+
+    mocks.getYlzList.mockImplementation(() => answer({ data: [TASKS[0]], current_page: 1, next_page_url: 'x' }) as never)
+    expect(mounted.pullDown()).toBe(true)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(1)
+    expect(mounted.isRefreshing()).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(mounted.isRefreshing()).toBe(false)
+    // an answer that carries no items leaves the list, whatever its errno
+    mocks.getYlzList.mockImplementation(() => answer(null, 1) as never)
+    mounted.reachBottom()
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(1)
+    expect(mocks.getYlzList).toHaveBeenCalledTimes(3)
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(fakePlatform().callsTo('ui', 'showLoading').map((c) => c.args[0])).toEqual(Array(3).fill({ title: '加载中' }))
+  })
+
+  it('the status-bar backdrop follows the scroll offset', async () => {
+    const mounted = await open()
+    const bar = () => mounted.wrapper.find('[data-test="system-bar"]')
+    expect(bar().attributes('style')).toContain('height: 20px')
+    mounted.scroll(30)
+    await flushPromises()
+    expect(bar().classes()).toContain('system-bar-view-hide')
+    mounted.scroll(0)
+    await flushPromises()
+    expect(bar().classes()).not.toContain('system-bar-view-hide')
+  })
+})

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakePlatform } from '@/platform/fake'
+import { mountPage } from '@/test/page'
+import * as accountService from '@/services/account.service'
+import RealName from './realName.vue'
+
+vi.mock('@/services/account.service', () => ({ getAuth: vi.fn(), submitAuth: vi.fn() }))
+vi.mock('@/services/upload.service', () => ({ upload: vi.fn(() => new Promise(() => {})) }))
+vi.mock('@/services/ocr.service', () => ({ aipOcr: vi.fn() }))
+
+const getAuth = vi.mocked(accountService.getAuth)
+const state = (data: unknown, message: string) =>
+  getAuth.mockImplementation(() => Promise.resolve({ statusCode: 200, header: {}, data: { errno: 0, message, data } }) as never)
+
+async function open() {
+  const mounted = mountPage(RealName, { route: '/pages/findForce/realName' })
+  await flushPromises()
+  return mounted.wrapper
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('the real-name page', () => {
+  it('with nothing submitted: the state text on top, placeholders, tiles and "提交" work', async () => {
+    state({ is_realname: 0, status: -1, front_url: '', back_url: '', name: '', number: '' }, '请拍摄你本人的身份证')
+    const wrapper = await open()
+    expect(wrapper.find('.head-nav-title').text()).toBe('实名认证')
+    expect(wrapper.find('[data-test="id-message"]').text()).toBe('请拍摄你本人的身份证')
+    expect(wrapper.find('[data-test="front-img"]').attributes('src')).toBe('/static/img/2_2_smrz_zhengmian.png')
+    expect(wrapper.find('[data-test="back-img"]').attributes('src')).toBe('/static/img/2_2_smrz_fanmian.png')
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(true)
+    await wrapper.find('[data-test="tile-back"]').trigger('click')
+    await flushPromises()
+    expect(fakePlatform().callsTo('camera', 'chooseImage')).toHaveLength(1)
+  })
+
+  it('with a submission on record: the stored photos, name and number; taps do nothing; no "提交"', async () => {
+    state({ is_realname: 0, status: 0, front_url: '/f.jpg', back_url: '/b.jpg', name: '林小澜', number: '1101' }, '审核中')
+    const wrapper = await open()
+    expect(wrapper.find('[data-test="front-img"]').attributes('src')).toBe('/f.jpg')
+    expect(wrapper.find('[data-test="name"]').text()).toBe('林小澜')
+    expect(wrapper.find('[data-test="number"]').text()).toBe('1101')
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+    await wrapper.find('[data-test="tile-front"]').trigger('click')
+    await flushPromises()
+    expect(fakePlatform().callsTo('camera', 'chooseImage')).toEqual([])
+  })
+})

@@ -1,0 +1,97 @@
+// Real-name verification against the demo API: both ID-card sides chosen as
+// picture files, uploaded and read by OCR, then submitted; the next visit only
+// shows the state.
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, DEMO_CODE } from './fixtures'
+
+const TAB = '/pages/findForce/findForce'
+const REAL_NAME = '/pages/findForce/realName'
+const PICTURE = path.resolve('public/static/img/2_2_smrz_zhengmian.png')
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+async function signInToTab(page: Page, mobile: string): Promise<void> {
+  await openApp(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await page.getByRole('button', { name: '立即开启' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.locator(`.tab-bar__item[data-route="${TAB}"]`).tap()
+}
+
+/** Opens real-name verification through the recommended task that leads there. */
+async function openRealName(page: Page): Promise<void> {
+  await host(page, TAB).locator('[data-test="task-row"]').filter({ hasText: '完成实名认证' }).locator('[data-test="task-go"]').tap()
+  await expect(host(page, REAL_NAME).locator('.head-nav-title')).toHaveText('实名认证')
+}
+
+/**
+ * Taps a tile and gives the picture to the hidden file input that the
+ * platform's browser camera opens (intercepted as a file chooser, so the
+ * browser shows no dialog of its own).
+ */
+async function takeSide(page: Page, tile: 'tile-front' | 'tile-back'): Promise<void> {
+  const ocr = page.waitForResponse((r) => r.url().includes('/api/aip/ocr'))
+  const chooser = page.waitForEvent('filechooser')
+  await host(page, REAL_NAME).locator(`[data-test="${tile}"]`).tap()
+  const input = (await chooser).element()
+  expect(await input.evaluate((el) => (el as HTMLInputElement).accept)).toBe('image/*')
+  await input.setInputFiles(PICTURE)
+  expect((await (await ocr).json()).errno).toBe(0)
+  await expect(page.locator('body > input[type="file"]')).toHaveCount(0)
+}
+
+test('real-name verification runs its chain with chosen pictures and submits', async ({ page }) => {
+  await signInToTab(page, '13800000002')
+  await openRealName(page)
+  const card = host(page, REAL_NAME)
+  await expect(card.locator('[data-test="front-img"]')).toHaveAttribute('src', '/static/img/2_2_smrz_zhengmian.png')
+
+  // Submitting before both sides are taken is refused on the page.
+  await card.locator('[data-test="submit"]').tap()
+  const refusal = page.locator('.van-dialog').filter({ hasText: '请上传身份证反正面' })
+  await expect(refusal).toContainText('温馨提示')
+  await refusal.getByRole('button').tap()
+  await expect(refusal).toBeHidden()
+
+  await takeSide(page, 'tile-front')
+  await expect(card.locator('[data-test="front-img"]')).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]+\.(jpg|png)$/)
+  await expect(card.locator('[data-test="name"]')).not.toBeEmpty()
+  const number = (await card.locator('[data-test="number"]').textContent())!.trim()
+  expect(number).toMatch(/^\d{17}[\dX]$/)
+  await expect(page.getByText('图片上传中...')).toBeHidden()
+
+  await takeSide(page, 'tile-back')
+  await expect(card.locator('[data-test="back-img"]')).toHaveAttribute('src', /\/static\/uploads\//)
+
+  // The ID-card number went to protected storage, never in the clear.
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  expect(Object.keys(stored)).toContain('hly-secure:number')
+  for (const value of Object.values(stored)) expect(value).not.toContain(number)
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/account/auth') && r.method() === 'POST')
+  await card.locator('[data-test="submit"]').tap()
+  const body = (await sent).postDataJSON()
+  expect(Object.keys(body.front)).toEqual(['attch_id', 'attch_url', 'name', 'number', 'sex', 'birth', 'nation', 'address'])
+  expect(Object.keys(body.back)).toEqual(['attch_id', 'attch_url', 'start', 'end', 'organization'])
+  expect(body.front.number).toBe(number)
+
+  const success = page.locator('.van-dialog').filter({ hasText: '实名认证成功' })
+  await expect(success).toContainText('温馨提示')
+  await success.getByRole('button').tap()
+  await expect(page).toHaveURL(/#\/pages\/findForce\/findForce$/)
+
+  // The next visit only shows the state: stored photos, no tiles to tap, no "提交".
+  await openRealName(page)
+  await expect(card.locator('[data-test="number"]')).toHaveText(number)
+  await expect(card.locator('[data-test="front-img"]')).toHaveAttribute('src', /\/static\/uploads\//)
+  await expect(card.locator('[data-test="submit"]')).toHaveCount(0)
+  let chosen = false
+  page.on('filechooser', () => {
+    chosen = true
+  })
+  await card.locator('[data-test="tile-front"]').tap()
+  await page.waitForTimeout(300)
+  expect(chosen).toBe(false)
+})

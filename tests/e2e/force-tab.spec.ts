@@ -1,0 +1,136 @@
+// The discover-force tab and the task lists against the demo API: the daily
+// sign-in on the strip, the exclusive category for agents only, and a task
+// list paged to its end.
+import Big from 'big.js'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, DEMO_CODE } from './fixtures'
+
+const TAB = '/pages/findForce/findForce'
+const LIST = '/pages/findForce/exclusiveForce'
+const AGENT = '13800000001'
+const MEMBER = '13800000002'
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+/** Signs in through the sign-in page and opens the discover-force tab from the tab bar. */
+async function signInToTab(page: Page, mobile: string): Promise<void> {
+  await openApp(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await page.getByRole('button', { name: '立即开启' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.locator(`.tab-bar__item[data-route="${TAB}"]`).tap()
+  await expect(host(page, TAB).locator('[data-test="strip"]')).toBeVisible()
+}
+
+/** A vertical drag down from the upper part of the screen: the pull-down gesture. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 200
+  const from = 250
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + i * 25 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The strip in short: per dot "P" when signed, and its badge. */
+async function strip(page: Page): Promise<string[]> {
+  return host(page, TAB)
+    .locator('[data-test="strip-dot"]')
+    .evaluateAll((dots) =>
+      dots.map((d) => `${d.querySelector('[data-test="signed"]') ? 'P' : '-'}${d.querySelector('[data-test="badge"]')?.textContent?.trim() ?? ''}`),
+    )
+}
+
+test('a member signs in for the day: the dialog, the new balance and strip; a second sign-in is refused', async ({ page }) => {
+  await signInToTab(page, AGENT)
+  const tab = host(page, TAB)
+  const amount = tab.locator('[data-test="force-amount"]')
+  await expect(amount).toHaveText(/^\d+(\.\d+)?$/)
+  // five days signed, the last reward 8: the small bonuses show
+  await expect.poll(() => strip(page)).toEqual(['P', 'P', 'P', 'P+6', '-+8', '-', '-'])
+  const before = (await amount.textContent())!.trim()
+
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/sign') && r.request().method() === 'POST')
+  await tab.locator('[data-test="sign-in"]').tap()
+  const body = await (await answer).json()
+  expect(body.errno).toBe(0)
+
+  const dialog = tab.locator('.qev-modal')
+  await expect(dialog.locator('.qev-modal-title')).toHaveText('提示')
+  await expect(dialog.locator('.qev-modal-message')).toHaveText(`魔法原力值+${body.data.new_amount}`)
+  await expect(amount).toHaveText(new Big(before).plus(body.data.new_amount).toFixed(6))
+  await expect.poll(() => strip(page)).toEqual(['P', 'P', 'P', 'P', 'P', 'P+10', '-'])
+  await dialog.getByText('我知道了').tap()
+  await expect(dialog).toBeHidden()
+
+  const balance = await amount.textContent()
+  await tab.locator('[data-test="sign-in"]').tap()
+  await expect(dialog.locator('.qev-modal-message')).toHaveText('您今天已签到过，请勿重复签到')
+  await dialog.getByText('我知道了').tap()
+  await expect(amount).toHaveText(balance!)
+})
+
+test('a non-agent tapping "专属任务" sees the agent-only popup and stays on the tab', async ({ page }) => {
+  await signInToTab(page, MEMBER)
+  const tab = host(page, TAB)
+  await tab.getByText('专属任务', { exact: true }).tap()
+  const popup = tab.locator('[data-test="agent-popup"]')
+  await expect(popup).toContainText('专属任务只面向律师经纪人')
+  await popup.getByText('我知道了').tap()
+  await expect(popup).toBeHidden()
+  await tab.getByText('立即去挖宝').tap()
+  await expect(popup).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/findForce\/findForce$/)
+})
+
+test('an agent reaches the exclusive task list', async ({ page }) => {
+  await signInToTab(page, AGENT)
+  await host(page, TAB).getByText('专属任务', { exact: true }).tap()
+  const list = host(page, LIST)
+  await expect(page).toHaveURL(/exclusiveForce\?type=4$/)
+  await expect(list.locator('.head-nav-title')).toHaveText('专属任务')
+  await expect(list.locator('[data-test="banner"]')).toHaveAttribute('src', '/static/img/2_3_zsyl_banner.png')
+  await expect(list.locator('[data-test="task-row"]').first()).toBeVisible()
+})
+
+test('a task list pages to its end, then shows "没有了"; a row shows its rules and opens its task', async ({ page }) => {
+  await signInToTab(page, MEMBER)
+  await host(page, TAB).getByText('新手任务', { exact: true }).tap()
+  const list = host(page, LIST)
+  await expect(list.locator('.head-nav-title')).toHaveText('新手任务')
+  const rows = list.locator('[data-test="task-row"]')
+  await expect(rows).toHaveCount(6)
+
+  const second = page.waitForRequest((r) => r.url().includes('/api/task/index?catid=1&page=2'))
+  await pullDown(page)
+  await second
+  await expect(rows).toHaveCount(7)
+
+  await page.waitForTimeout(1200)
+  let asked = false
+  page.on('request', (r) => {
+    if (r.url().includes('/api/task/index')) asked = true
+  })
+  await pullDown(page)
+  await expect(page.getByText('没有了')).toBeVisible()
+  expect(asked).toBe(false)
+  await expect(rows).toHaveCount(7)
+
+  await rows.nth(0).locator('[data-test="task-rules"]').tap()
+  const rules = list.locator('.kvo-modal')
+  await expect(rules.locator('.kvo-modal-title')).toHaveText('原力规则')
+  await rules.getByText('我知道了').tap()
+  await expect(rules).toBeHidden()
+
+  // a task not online yet only toasts; an in-app task opens its page
+  await rows.filter({ hasText: '关注衡澜屿公众号' }).locator('[data-test="task-go"]').tap()
+  await expect(page.getByText('暂未上线，敬请期待！')).toBeVisible()
+  await rows.filter({ hasText: '阅读澜屿宝典' }).locator('[data-test="task-go"]').tap()
+  await expect(page).toHaveURL(/#\/pages\/findForce\/orraSecret$/)
+  await expect(host(page, '/pages/findForce/orraSecret').locator('.head-nav-title')).toHaveText('澜屿宝典')
+})
