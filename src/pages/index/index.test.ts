@@ -98,6 +98,34 @@ describe('home tab: opening', () => {
     expect(wrapper.findAll('[data-test="card"]')).toHaveLength(2)
   })
 
+  it('signed in: load draws the slots, then asks for bubbles, balances and cards; show asks for balances and cards', async () => {
+    signIn()
+    const random = vi.spyOn(Math, 'random')
+    await open()
+    const order = (mock: { mock: { invocationCallOrder: number[] } }, name: string) =>
+      mock.mock.invocationCallOrder.map((at) => [at, name] as const)
+    const sent = [
+      ...order(random, 'draw'),
+      ...order(mocks.index, 'bubbles'),
+      ...order(mocks.getQuotient, 'quotient'),
+      ...order(mocks.getNotForce, 'force'),
+      ...order(mocks.getSwiperList, 'cards'),
+    ]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, name]) => name)
+      .filter((name, i, all) => name !== 'draw' || all[i - 1] !== 'draw')
+    expect(sent).toEqual(['draw', 'bubbles', 'quotient', 'force', 'cards', 'quotient', 'force', 'cards'])
+  })
+
+  it('a refused bubble list on a pull-down keeps the bubbles shown', async () => {
+    signIn()
+    const mounted = await open()
+    mocks.index.mockImplementation(() => answer(null, 500) as never)
+    mounted.pullDown()
+    await flushPromises()
+    expect(mounted.wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+0.25', '+1.5', '+2'])
+  })
+
   it('a guest: no bubble or balance request, the guest pills and prompt, and every control leads to sign-in', async () => {
     const { wrapper, show } = await open()
     show()
