@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakePlatform } from '@/platform/fake'
+import { installFakeNavigator } from '@/platform/navigation/testing'
+import { mountPage } from '@/test/page'
+import { useStore } from '@/store'
+import { getStore, setStore } from '@/utils/common'
+import Nick from './nick.vue'
+import { installFakeApi, memberRecord, type FakeApi } from './fakeApi'
+
+let api: FakeApi
+let nav: ReturnType<typeof installFakeNavigator>
+
+beforeEach(() => {
+  api = installFakeApi()
+  nav = installFakeNavigator()
+})
+afterEach(() => vi.unstubAllGlobals())
+
+async function register(query: Record<string, string>, nickname = '', invite = '') {
+  const page = mountPage(Nick, { route: '/pages/login/nick', query })
+  await page.wrapper.find('input[name="real_name"]').setValue(nickname)
+  await page.wrapper.find('input[name="invite_code"]').setValue(invite)
+  await page.wrapper.find('.nick-submit').trigger('click')
+  await flushPromises()
+  return page
+}
+
+const body = () => api.to('account/register').at(-1)?.body
+
+describe('registration page', () => {
+  it('sends the number from the query with the typed nickname and invite code, and signs in', async () => {
+    useStore().commit('SET_DEVICEINFO', { id: 42 })
+    api.answer('account/register', { errno: 0, data: memberRecord({ mobile: '13900000000' }) })
+    const page = await register({ mobile: '13900000000' }, '新人', 'INV1')
+
+    expect(body()).toEqual({ mobile: '13900000000', real_name: '新人', invite_code: 'INV1', device_id: 42, unionid: '' })
+    expect(Object.keys(body() as object)).toEqual(['mobile', 'real_name', 'invite_code', 'device_id', 'unionid'])
+    expect(page.wrapper.text()).not.toContain('13900000000')
+    expect(useStore().isLogin).toBe(true)
+    expect(getStore('globel')).toMatchObject({ mobile: '13900000000' })
+    expect(getStore('user_info')).toMatchObject({ mobile: '13900000000' })
+    expect(getStore('mobile')).toBe('13900000000')
+    expect(getStore('access_token')).toBe('token-abc')
+    expect(getStore('user_id')).toBe(7)
+    expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
+    expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
+  })
+
+  it('sends empty texts for a missing query, empty fields and a device id of 0', async () => {
+    api.answer('account/register', { errno: 0, data: memberRecord() })
+    await register({})
+    expect(body()).toEqual({ mobile: '', real_name: '', invite_code: '', device_id: '', unionid: '' })
+    expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
+  })
+
+  it('carries the WeChat union id with an empty number', async () => {
+    api.answer('account/register', { errno: 0, data: memberRecord() })
+    await register({ unionid: 'union-9' }, '微信用户', 'INV1')
+    expect(body()).toMatchObject({ mobile: '', unionid: 'union-9' })
+  })
+
+  it('a refusal empties the stored token, shows nothing and keeps the fields for another try', async () => {
+    setStore('access_token', 'old-token')
+    api.answer('account/register', { errno: 4003, message: '邀请码无效' })
+    const page = await register({ mobile: '13900000000' }, '新人', 'BAD')
+
+    expect(getStore('access_token')).toBe('')
+    expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
+    expect(fakePlatform().callsTo('ui', 'showModal')).toEqual([])
+    expect(nav.calls).toEqual([])
+    expect(useStore().isLogin).toBe(false)
+    expect((page.wrapper.find('input[name="invite_code"]').element as HTMLInputElement).value).toBe('BAD')
+
+    await page.wrapper.find('.nick-submit').trigger('click')
+    await flushPromises()
+    expect(api.to('account/register')).toHaveLength(2)
+    // The second request goes without the emptied token.
+    expect(api.to('account/register')[1].headers.Authorization).toBeUndefined()
+  })
+})
