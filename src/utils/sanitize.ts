@@ -22,6 +22,9 @@ function hookLinks(): void {
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Where the sanitiser cannot work (no real DOM parser), show nothing rather
+  // than the raw HTML.
+  if (!DOMPurify.isSupported) return ''
   hookLinks()
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
