@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
 import App from './App.vue'
 import { startApp } from './app/startup'
+import { pagePlugins } from './utils/plugins'
 import './app/app.css'
 
 async function main(): Promise<void> {
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('[app] platform start failed', error)
   }
-  createApp(App).use(createPinia()).mount('#app')
+  createApp(App).use(createPinia()).use(pagePlugins).mount('#app')
   startApp()
 }
 

@@ -151,9 +151,17 @@ describe('app state store', () => {
     expect(store.deviceId).toBe(44)
     expect(store.deviceInfo).toEqual({ id: 44, clientid: 'c' })
     expect(store.cart).toEqual({ goods: { id: 1 }, count: 2 })
-    store.commit('SET_DEVICEINFO', undefined)
-    expect(store.deviceId).toBe(44)
   })
+
+  it.each([[undefined], [null], [[]], [{}], [{ id: null, errno: 1 }]])(
+    'SET_DEVICEINFO with %j keeps the device id known so far',
+    (answerData) => {
+      const store = useStore()
+      store.commit('SET_DEVICEINFO', { id: 44 })
+      store.commit('SET_DEVICEINFO', answerData as never)
+      expect(store.deviceId).toBe(44)
+    },
+  )
 
   it.each(['SET_ACCESS_TOKEN', 'GET_DEVICEINFO', 'GET_CART', 'NO_SUCH_MUTATION'])(
     'committing %s changes nothing',

@@ -125,7 +125,8 @@ const handlers: Handlers = {
   },
   SET_DEVICEINFO(state, device) {
     if (!isRecord(device)) return
-    state.deviceId = device.id
+    // A record without an id (a refused registration) keeps the device id known so far.
+    if (device.id !== undefined && device.id !== null) state.deviceId = device.id
     state.deviceInfo = device
   },
   SET_CART(state, cart) {
