@@ -53,6 +53,9 @@ test('a member signs in for the day: the dialog, the new balance and strip; a se
   await expect(amount).toHaveText(/^\d+(\.\d+)?$/)
   // five days signed, the last reward 8: the small bonuses show
   await expect.poll(() => strip(page)).toEqual(['P', 'P', 'P', 'P+6', '-+8', '-', '-'])
+  // seven dots 110 rpx apart (55 px on a 375 px screen)
+  const centres = await tab.locator('.strip-dot').evaluateAll((dots) => dots.map((d) => d.getBoundingClientRect().x + d.getBoundingClientRect().width / 2))
+  expect(centres.slice(1).map((x, i) => Math.round(x - centres[i]))).toEqual(Array(6).fill(55))
   const before = (await amount.textContent())!.trim()
 
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/sign') && r.request().method() === 'POST')
@@ -132,5 +135,33 @@ test('a task list pages to its end, then shows "没有了"; a row shows its rule
   await expect(page.getByText('暂未上线，敬请期待！')).toBeVisible()
   await rows.filter({ hasText: '阅读澜屿宝典' }).locator('[data-test="task-go"]').tap()
   await expect(page).toHaveURL(/#\/pages\/findForce\/orraSecret$/)
-  await expect(host(page, '/pages/findForce/orraSecret').locator('.head-nav-title')).toHaveText('澜屿宝典')
+  const handbook = host(page, '/pages/findForce/orraSecret')
+  await expect(handbook.locator('.head-nav-title')).toHaveText('澜屿宝典')
+  // every heading keeps to the one line of its bar
+  const headingLines = await handbook.locator('[data-test="heading"]').evaluateAll((headings) =>
+    headings.map((h) => {
+      const range = document.createRange()
+      range.selectNodeContents(h)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    }),
+  )
+  expect(headingLines).toEqual([1, 1, 1])
+})
+
+test('the status-bar backdrop is clear at the top of the tab and turns white once the tab is scrolled', async ({ page }) => {
+  await openApp(page, TAB)
+  const tab = host(page, TAB)
+  await expect(tab.getByText('未登录')).toBeVisible()
+  const bar = tab.locator('[data-test="system-bar"]')
+  const look = () =>
+    bar.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { position: style.position, top: style.top, opacity: style.opacity, background: style.backgroundColor, transition: style.transitionDuration }
+    })
+  await expect.poll(look).toEqual({ position: 'fixed', top: '0px', opacity: '0', background: 'rgb(255, 255, 255)', transition: '0.5s' })
+  const scroller = tab.locator('.page-host__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 300))
+  await expect.poll(look).toMatchObject({ opacity: '1' })
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(look).toMatchObject({ opacity: '0' })
 })
