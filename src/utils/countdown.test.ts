@@ -61,12 +61,15 @@ describe('useCountdown', () => {
     expect(c.text.value).toBe('58秒重新获取')
   })
 
-  it('clears its timer when the owning scope ends', () => {
+  it('clears its timer when the owning scope ends, and starts none afterwards', () => {
     const scope = effectScope()
     const c = scope.run(() => useCountdown({ suffix: '秒' }))!
     c.start()
     expect(vi.getTimerCount()).toBe(1)
     scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    // A code answer that comes after the owner has gone.
+    c.start()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

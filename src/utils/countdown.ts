@@ -32,6 +32,8 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
   const seconds = ref<number | null>(null)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  // Set once the owner has gone; a code answer that arrives later starts nothing.
+  let disposed = false
 
   function clearTimer(): void {
     if (timer !== undefined) {
@@ -49,6 +51,7 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
   }
 
   function start(): void {
+    if (disposed) return
     clearTimer()
     seconds.value = COUNTDOWN_SECONDS
     running.value = true
@@ -64,7 +67,12 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
   const text = computed(() => (running.value && seconds.value !== null ? `${seconds.value}${suffix}` : idleText))
 
   // A page's setup scope ends when the page is unloaded; a dialog's when it is removed.
-  if (getCurrentScope()) onScopeDispose(clearTimer)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      clearTimer()
+    })
+  }
 
   return { text, seconds, running, start, stop }
 }

@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
-import { installFakeApi, memberRecord } from '@/pages/login/fakeApi'
+import { installFakeApi, memberRecord } from '@/test/fakeApi'
 import { getStore } from './common'
 import { completeSignIn, wechatSignIn } from './signin'
 

@@ -5,7 +5,7 @@ import { currentPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import { installFakeApi } from '@/pages/login/fakeApi'
+import { installFakeApi } from '@/test/fakeApi'
 import Notice from './notice.vue'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page'
-import { installFakeApi } from '@/pages/login/fakeApi'
+import { installFakeApi } from '@/test/fakeApi'
 import NoticeShow from './noticeShow.vue'
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page'
 import Agreement from './agreement.vue'
-import { installFakeApi } from './fakeApi'
+import { installFakeApi } from '@/test/fakeApi'
 
 afterEach(() => vi.unstubAllGlobals())
 

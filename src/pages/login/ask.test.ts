@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/test/page'
 import { HOTLINE } from '@/config'
 import Ask from './ask.vue'
-import { installFakeApi, type FakeApi } from './fakeApi'
+import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 
 let api: FakeApi
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { mountPage } from '@/test/page'
 import { useStore } from '@/store'
 import { getStore } from '@/utils/common'
 import Login from './login.vue'
-import { installFakeApi, memberRecord, type FakeApi } from './fakeApi'
+import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 
 const ROUTE = '/pages/login/login'
 
@@ -212,6 +212,18 @@ describe('sign-in page', () => {
     await page.tapCode()
     expect(vi.getTimerCount()).toBe(1)
     page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts no countdown for a code answer that arrives after the page has unloaded', async () => {
+    vi.useFakeTimers()
+    api.answer('account/captcha', { errno: 0 })
+    const page = open()
+    await page.type('13800000002')
+    await page.wrapper.find('.login-code-btn').trigger('click')
+    page.unload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.to('account/captcha')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 

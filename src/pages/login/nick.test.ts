@@ -6,7 +6,7 @@ import { mountPage } from '@/test/page'
 import { useStore } from '@/store'
 import { getStore, setStore } from '@/utils/common'
 import Nick from './nick.vue'
-import { installFakeApi, memberRecord, type FakeApi } from './fakeApi'
+import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 
 let api: FakeApi
 let nav: ReturnType<typeof installFakeNavigator>

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import BindWechat from './bindWechat.vue'
 import BindMobile from './bindMobile.vue'
 import GetUserInfo from './getUserInfo.vue'
-import { installFakeApi, memberRecord, type FakeApi } from './fakeApi'
+import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 
 let api: FakeApi
 let nav: ReturnType<typeof installFakeNavigator>

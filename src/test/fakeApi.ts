@@ -1,5 +1,6 @@
-// A stand-in for the API server in the unit tests of the sign-in pages: it
-// answers fetch with envelopes by path and keeps every request it was sent.
+// A stand-in for the API server in unit tests: it answers fetch with
+// envelopes by path and keeps every request it was sent. Call
+// vi.unstubAllGlobals() after each test that installs it.
 import { vi } from 'vitest'
 import { API_URL_PREFIX } from '@/config'
 
