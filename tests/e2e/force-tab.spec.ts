@@ -142,7 +142,7 @@ test('a task list pages to its end, then shows "没有了"; a row shows its rule
     headings.map((h) => {
       const range = document.createRange()
       range.selectNodeContents(h)
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
     }),
   )
   expect(headingLines).toEqual([1, 1, 1])

@@ -39,6 +39,8 @@ async function reachBottom(pageHost: Locator): Promise<void> {
 
 test('the quotient record pages to its end, opens a transfer detail and links to the community tab', async ({ page }) => {
   const home = await signIn(page)
+  // the home tab's own fetch writes the balance with six decimals
+  await expect(home.locator('[data-test="quotient-pill"]')).toHaveText(/^法商值: \d+\.\d{6}$/)
   const balance = (await home.locator('[data-test="quotient-pill"]').textContent())!.replace('法商值: ', '').trim()
   await home.locator('[data-test="quotient-pill"]').tap()
   const legal = host(page, LEGAL)

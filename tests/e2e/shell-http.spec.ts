@@ -3,7 +3,10 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp } from './fixtures'
 
-const isApi = (path: string) => (r: Request) => new URL(r.url()).pathname === `/api/${path}`
+const isApi =
+  (path: string) =>
+  (r: { url(): string }): boolean =>
+    new URL(r.url()).pathname === `/api/${path}`
 
 /** The start-up requests of the next (re)load: the update check and the device registration. */
 function startRequests(page: Page): Promise<Request[]> {
