@@ -262,7 +262,14 @@ describe('institutions', () => {
     // A second institution without a pay password; and another sign-in of the member has no institution.
     await client.post('account/org_login', { orgsn: 'ORG0002', password: '123456' })
     expect((await client.post('organization/2/transfer', { hash_id: RESIDENT_HASH, amount: '1', password: '123456' })).errno).toBe(20003)
+    expect((await client.post('organization/2/pay_password/reset', { old_password: '135790', password: '246802', password_confirm: '246802' })).errno).toBe(20003)
     expect((await client.post('organization/2/pay_password/set', { password: '135790', password_confirm: '135790' })).errno).toBe(0)
+    // Set once, then changed with the old one; the new one is the one a gift asks for (its balance is 0).
+    expect(await client.post('organization/2/pay_password/set', { password: '135790', password_confirm: '135790' })).toMatchObject({ errno: 20006, message: '您已经设置支付密码' })
+    expect((await client.post('organization/2/pay_password/reset', { old_password: '000000', password: '246802', password_confirm: '246802' })).errno).toBe(20002)
+    expect(await client.post('organization/2/pay_password/reset', { old_password: '135790', password: '246802', password_confirm: '246802' })).toMatchObject({ errno: 0, message: '机构支付密码修改成功' })
+    expect((await client.post('organization/2/transfer', { hash_id: RESIDENT_HASH, amount: '1', password: '135790' })).errno).toBe(20002)
+    expect((await client.post('organization/2/transfer', { hash_id: RESIDENT_HASH, amount: '1', password: '246802' })).errno).toBe(20004)
     await client.signIn('13800000001')
     expect((await client.get('organization/1/quotient?page=1')).errno).toBe(40003)
   })

@@ -2,14 +2,14 @@
 // the WeChat road, the public card of an address, invites, pay passwords,
 // real-name verification with photo upload and ID-card OCR.
 import { randomBytes } from 'node:crypto'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { absolute, requireMember, type DemoContext } from '../context.ts'
 import { Errno, fail, ok, paginate, readJson, required, text, wholeNumber, type Body } from '../envelope.ts'
 import { accountCard, inviteRecord, userInfo } from '../present.ts'
 import { ensureMember, registerMember } from '../seed.ts'
 import type { Attachment, DemoState, Member } from '../state.ts'
-import { MINUTE, big, dateTime, dayKey, isIdCardNumber, MOBILE, seconds, verifySecret } from '../values.ts'
-import { newPayPassword } from './passwords.ts'
+import { MINUTE, big, dateTime, dayKey, isIdCardNumber, MOBILE, seconds } from '../values.ts'
+import { newPayPassword, resetPayPassword, setPayPassword } from './passwords.ts'
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -47,6 +47,13 @@ const REALNAME_MESSAGES = {
 
 export function accountRoutes(api: Hono, ctx: DemoContext): void {
   const abs = (c: Parameters<typeof absolute>[0]) => (path: string) => absolute(c, ctx.settings, path)
+
+  /** Binds the request's device to the member, signs the member in and answers the record with the new token. */
+  const signedIn = (c: Context, state: DemoState, member: Member, deviceId: unknown, message: string): Response => {
+    bindDevice(state, deviceId, member)
+    const token = state.signIn(member)
+    return ok(c, userInfo(member, token, state.now(), abs(c)), message)
+  }
 
   api.post('/account/device', async (c) => {
     const state = ctx.world()
@@ -112,9 +119,7 @@ export function accountRoutes(api: Hono, ctx: DemoContext): void {
     checkSmsCode(ctx, body)
     const member = ensureMember(state, mobile)
     if (!member) fail(Errno.NOT_REGISTERED, '该手机号尚未注册，请先注册')
-    bindDevice(state, body.device_id, member)
-    const token = state.signIn(member)
-    return ok(c, userInfo(member, token, state.now(), abs(c)), '登录成功')
+    return signedIn(c, state, member, body.device_id, '登录成功')
   })
 
   api.post('/account/register', async (c) => {
@@ -136,9 +141,7 @@ export function accountRoutes(api: Hono, ctx: DemoContext): void {
       fail(Errno.OVER_LIMIT, '该邀请码今日邀请次数已达上限')
     }
     const member = registerMember(state, { mobile, nickName, unionid, inviter })
-    bindDevice(state, body.device_id, member)
-    const token = state.signIn(member)
-    return ok(c, userInfo(member, token, state.now(), abs(c)), '注册成功')
+    return signedIn(c, state, member, body.device_id, '注册成功')
   })
 
   api.post('/account/wxlogin', async (c) => {
@@ -147,9 +150,7 @@ export function accountRoutes(api: Hono, ctx: DemoContext): void {
     const unionid = required(body, 'unionId', '微信授权信息不完整')
     const member = state.memberByUnionid(unionid)
     if (!member) fail(Errno.NOT_REGISTERED, '该微信尚未注册，请先注册')
-    bindDevice(state, body.device_id, member)
-    const token = state.signIn(member)
-    return ok(c, userInfo(member, token, state.now(), abs(c)), '登录成功')
+    return signedIn(c, state, member, body.device_id, '登录成功')
   })
 
   api.get('/account/me', (c) => {
@@ -181,21 +182,14 @@ export function accountRoutes(api: Hono, ctx: DemoContext): void {
   api.post('/pay_password/set', async (c) => {
     const state = ctx.world()
     const member = requireMember(c, state)
-    const body = await readJson(c)
-    if (member.payPassword) fail(Errno.ALREADY_DONE, '您已经设置支付密码')
-    member.payPassword = newPayPassword(body)
+    setPayPassword(member, await readJson(c))
     return ok(c, null, '支付密码设置成功')
   })
 
   api.post('/pay_password/reset', async (c) => {
     const state = ctx.world()
     const member = requireMember(c, state)
-    const body = await readJson(c)
-    if (!member.payPassword) fail(Errno.NO_PAY_PASSWORD, '请先设置支付密码')
-    const old = required(body, 'old_password', '请输入旧支付密码')
-    const next = newPayPassword(body)
-    if (!verifySecret(old, member.payPassword)) fail(Errno.WRONG_PASSWORD, '旧支付密码错误，请重新输入')
-    member.payPassword = next
+    resetPayPassword(member, await readJson(c))
     return ok(c, null, '支付密码修改成功')
   })
 

@@ -5,7 +5,7 @@ import { requireMember, requireOrgan, sessionOf, type DemoContext } from '../con
 import { Errno, fail, ok, paginate, readJson, required, text } from '../envelope.ts'
 import { organForceRecord, organInfo, quotientRecord } from '../present.ts'
 import { amountText, verifySecret } from '../values.ts'
-import { checkPayPassword, newPayPassword } from './passwords.ts'
+import { checkPayPassword, resetPayPassword, setPayPassword } from './passwords.ts'
 import { recipientOf, transferAmount } from './quotient.ts'
 
 export function organizationRoutes(api: Hono, ctx: DemoContext): void {
@@ -33,20 +33,13 @@ export function organizationRoutes(api: Hono, ctx: DemoContext): void {
 
   api.post('/organization/:id/pay_password/set', async (c) => {
     const { org } = requireOrgan(c, ctx.world(), c.req.param('id'))
-    const body = await readJson(c)
-    if (org.payPassword) fail(Errno.ALREADY_DONE, '您已经设置支付密码')
-    org.payPassword = newPayPassword(body)
+    setPayPassword(org, await readJson(c))
     return ok(c, null, '机构支付密码设置成功')
   })
 
   api.post('/organization/:id/pay_password/reset', async (c) => {
     const { org } = requireOrgan(c, ctx.world(), c.req.param('id'))
-    const body = await readJson(c)
-    if (!org.payPassword) fail(Errno.NO_PAY_PASSWORD, '请先设置支付密码')
-    const old = required(body, 'old_password', '请输入旧支付密码')
-    const next = newPayPassword(body)
-    if (!verifySecret(old, org.payPassword)) fail(Errno.WRONG_PASSWORD, '旧支付密码错误，请重新输入')
-    org.payPassword = next
+    resetPayPassword(org, await readJson(c))
     return ok(c, null, '机构支付密码修改成功')
   })
 

@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { requireMember, sessionOf, type DemoContext } from '../context.ts'
-import { Errno, fail, ok, paginate, readJson, required, text, wholeNumber } from '../envelope.ts'
+import { Errno, fail, ok, pageParam, paginate, readJson, required, text, wholeNumber } from '../envelope.ts'
 import { bubble, forceBalance, forceEntry, quotientRecord, transferDetail } from '../present.ts'
 import { POOL_HASH, effectiveForce, type DemoState, type Member } from '../state.ts'
 import { amountNumber, amountText, dayKey, decimals, parseAmount } from '../values.ts'
@@ -115,7 +115,7 @@ export function quotientRoutes(api: Hono, ctx: DemoContext): void {
   api.get('/force/index', (c) => {
     const state = ctx.world()
     const member = requireMember(c, state)
-    const page = wholeNumber(c.req.query('page')) ?? 1
+    const page = pageParam(c)
     const entries = effectiveForce(member, state.now()).sort((a, b) => b.ctime - a.ctime)
     const perPage = 20
     return ok(c, entries.slice((page - 1) * perPage, page * perPage).map(forceEntry))

@@ -1,7 +1,7 @@
 // Every browser test runs in a world of its own: the demo API keeps a separate,
 // freshly seeded state per `demo_world` cookie, so tests can run in parallel and
-// in any order.
-import { test as base, expect, type Page } from '@playwright/test'
+// in any order. The helpers below are the moves that many specs make.
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 export const test = base.extend<{ world: string }>({
@@ -18,6 +18,12 @@ export const test = base.extend<{ world: string }>({
 
 export { expect }
 
+/** The demo SMS code. */
+export const DEMO_CODE = '246810'
+
+export const HOME = '/pages/index/index'
+export const LOGIN = '/pages/login/login'
+
 /** Opens the app at a route (through the hash deep link); `launched` marks the guide as seen. */
 export async function openApp(page: Page, route = '', options: { launched?: boolean } = {}): Promise<void> {
   if (options.launched !== false) {
@@ -32,5 +38,101 @@ export async function openApp(page: Page, route = '', options: { launched?: bool
   await page.goto(route ? `/#${route}` : '/')
 }
 
-/** The demo SMS code. */
-export const DEMO_CODE = '246810'
+/** Opens the app at a route and waits out the start-up requests (the update check, then the device registration 500 ms after the start). */
+export async function openSettled(page: Page, route: string): Promise<void> {
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/device'))
+  await openApp(page, route)
+  await registered
+}
+
+/** The host of the open page at a route. */
+export const pageHost = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`)
+
+/** The page URL with a route (and its query) as the whole hash. */
+export const atRoute = (route: string): RegExp => new RegExp(`#${route.replace(/[?]/g, '\\?')}$`)
+
+/**
+ * Signs a member in on the sign-in page with the demo code and waits for the
+ * home tab. The sign-in page is opened by its route, or with `from: 'home'`
+ * through the prompt of the home tab, which is open first; `tab` then opens
+ * that tab from the tab bar. Answers the host of the tab it ends on.
+ */
+export async function signIn(page: Page, mobile: string, options: { from?: 'home'; tab?: string } = {}): Promise<Locator> {
+  const home = pageHost(page, HOME)
+  if (options.from === 'home') {
+    await openApp(page)
+    const prompt = home.getByText('登录后获取')
+    await expect(prompt).toBeVisible()
+    // The prompt floats without end and never holds still for Playwright's stability check.
+    await prompt.tap({ force: true })
+  } else {
+    await openApp(page, LOGIN)
+  }
+  const login = pageHost(page, LOGIN)
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await login.getByRole('button', { name: '立即开启' }).tap()
+  await expect(page).toHaveURL(atRoute(HOME))
+  await expect(home).toBeVisible()
+  if (!options.tab) return home
+  await page.locator(`.tab-bar__item[data-route="${options.tab}"]`).tap()
+  const tab = pageHost(page, options.tab)
+  await expect(tab).toBeVisible()
+  return tab
+}
+
+/** Confirms the dialog that shows a text (and, where given, a title); it closes. */
+export async function confirmDialog(page: Page, text: string, title?: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  if (title) await expect(dialog).toContainText(title)
+  await dialog.getByRole('button', { name: /确定|确认|好/ }).tap()
+  await expect(dialog).toBeHidden()
+}
+
+/** Collects the message of every browser dialog (alert, confirm, prompt) the page raises, and dismisses it. */
+export function recordDialogs(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.dismiss()
+  })
+  return messages
+}
+
+/** Scrolls a page away from its bottom and back to it, which raises one reach-bottom. */
+export async function reachBottom(host: Locator): Promise<void> {
+  const scroller = host.locator('.page-host__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * One finger dragged in a straight line through CDP touch events, in `steps`
+ * moves 16 ms apart; `held` runs before it lifts.
+ */
+export async function drag(page: Page, from: Point, to: Point, options: { steps?: number; held?: () => Promise<void> } = {}): Promise<void> {
+  const { steps = 10, held } = options
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const x = Math.round(from.x + ((to.x - from.x) * i) / steps)
+    const y = Math.round(from.y + ((to.y - from.y) * i) / steps)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  await held?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A drag down from the upper part of the screen: the pull-down gesture. */
+export const pullDown = (page: Page, held?: () => Promise<void>): Promise<void> =>
+  drag(page, { x: 200, y: 250 }, { x: 200, y: 500 }, { held })

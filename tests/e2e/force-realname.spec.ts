@@ -3,27 +3,16 @@
 // shows the state.
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
+import { test, expect, atRoute, confirmDialog, pageHost, signIn } from './fixtures'
 
 const TAB = '/pages/findForce/findForce'
 const REAL_NAME = '/pages/findForce/realName'
 const PICTURE = path.resolve('public/static/img/2_2_smrz_zhengmian.png')
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function signInToTab(page: Page, mobile: string): Promise<void> {
-  await openApp(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-  await page.getByRole('button', { name: '立即开启' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator(`.tab-bar__item[data-route="${TAB}"]`).tap()
-}
-
 /** Opens real-name verification through the recommended task that leads there. */
 async function openRealName(page: Page): Promise<void> {
-  await host(page, TAB).locator('[data-test="task-row"]').filter({ hasText: '完成实名认证' }).locator('[data-test="task-go"]').tap()
-  await expect(host(page, REAL_NAME).locator('.head-nav-title')).toHaveText('实名认证')
+  await pageHost(page, TAB).locator('[data-test="task-row"]').filter({ hasText: '完成实名认证' }).locator('[data-test="task-go"]').tap()
+  await expect(pageHost(page, REAL_NAME).locator('.head-nav-title')).toHaveText('实名认证')
 }
 
 /**
@@ -34,7 +23,7 @@ async function openRealName(page: Page): Promise<void> {
 async function takeSide(page: Page, tile: 'tile-front' | 'tile-back'): Promise<void> {
   const ocr = page.waitForResponse((r) => r.url().includes('/api/aip/ocr'))
   const chooser = page.waitForEvent('filechooser')
-  await host(page, REAL_NAME).locator(`[data-test="${tile}"]`).tap()
+  await pageHost(page, REAL_NAME).locator(`[data-test="${tile}"]`).tap()
   const input = (await chooser).element()
   expect(await input.evaluate((el) => (el as HTMLInputElement).accept)).toBe('image/*')
   await input.setInputFiles(PICTURE)
@@ -43,17 +32,14 @@ async function takeSide(page: Page, tile: 'tile-front' | 'tile-back'): Promise<v
 }
 
 test('real-name verification runs its chain with chosen pictures and submits', async ({ page }) => {
-  await signInToTab(page, '13800000002')
+  await signIn(page, '13800000002', { tab: TAB })
   await openRealName(page)
-  const card = host(page, REAL_NAME)
+  const card = pageHost(page, REAL_NAME)
   await expect(card.locator('[data-test="front-img"]')).toHaveAttribute('src', '/static/img/2_2_smrz_zhengmian.png')
 
   // Submitting before both sides are taken is refused on the page.
   await card.locator('[data-test="submit"]').tap()
-  const refusal = page.locator('.van-dialog').filter({ hasText: '请上传身份证反正面' })
-  await expect(refusal).toContainText('温馨提示')
-  await refusal.getByRole('button').tap()
-  await expect(refusal).toBeHidden()
+  await confirmDialog(page, '请上传身份证反正面', '温馨提示')
 
   await takeSide(page, 'tile-front')
   await expect(card.locator('[data-test="front-img"]')).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]+\.(jpg|png)$/)
@@ -77,10 +63,8 @@ test('real-name verification runs its chain with chosen pictures and submits', a
   expect(Object.keys(body.back)).toEqual(['attch_id', 'attch_url', 'start', 'end', 'organization'])
   expect(body.front.number).toBe(number)
 
-  const success = page.locator('.van-dialog').filter({ hasText: '实名认证成功' })
-  await expect(success).toContainText('温馨提示')
-  await success.getByRole('button').tap()
-  await expect(page).toHaveURL(/#\/pages\/findForce\/findForce$/)
+  await confirmDialog(page, '实名认证成功', '温馨提示')
+  await expect(page).toHaveURL(atRoute(TAB))
 
   // The next visit only shows the state: stored photos, no tiles to tap, no "提交".
   await openRealName(page)

@@ -2,44 +2,25 @@
 // sign-in on the strip, the exclusive category for agents only, and a task
 // list paged to its end.
 import Big from 'big.js'
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, atRoute, openApp, pageHost, pullDown, signIn } from './fixtures'
 
 const TAB = '/pages/findForce/findForce'
 const LIST = '/pages/findForce/exclusiveForce'
+const HANDBOOK = '/pages/findForce/orraSecret'
 const AGENT = '13800000001'
 const MEMBER = '13800000002'
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-/** Signs in through the sign-in page and opens the discover-force tab from the tab bar. */
-async function signInToTab(page: Page, mobile: string): Promise<void> {
-  await openApp(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-  await page.getByRole('button', { name: '立即开启' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator(`.tab-bar__item[data-route="${TAB}"]`).tap()
-  await expect(host(page, TAB).locator('[data-test="strip"]')).toBeVisible()
-}
-
-/** A vertical drag down from the upper part of the screen: the pull-down gesture. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 200
-  const from = 250
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + i * 25 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** Signs in and opens the discover-force tab from the tab bar, once its strip shows. */
+async function signInToTab(page: Page, mobile: string): Promise<Locator> {
+  const tab = await signIn(page, mobile, { tab: TAB })
+  await expect(tab.locator('[data-test="strip"]')).toBeVisible()
+  return tab
 }
 
 /** The strip in short: per dot "P" when signed, and its badge. */
 async function strip(page: Page): Promise<string[]> {
-  return host(page, TAB)
+  return pageHost(page, TAB)
     .locator('[data-test="strip-dot"]')
     .evaluateAll((dots) =>
       dots.map((d) => `${d.querySelector('[data-test="signed"]') ? 'P' : '-'}${d.querySelector('[data-test="badge"]')?.textContent?.trim() ?? ''}`),
@@ -47,8 +28,7 @@ async function strip(page: Page): Promise<string[]> {
 }
 
 test('a member signs in for the day: the dialog, the new balance and strip; a second sign-in is refused', async ({ page }) => {
-  await signInToTab(page, AGENT)
-  const tab = host(page, TAB)
+  const tab = await signInToTab(page, AGENT)
   const amount = tab.locator('[data-test="force-amount"]')
   await expect(amount).toHaveText(/^\d+(\.\d+)?$/)
   // five days signed, the last reward 8: the small bonuses show
@@ -79,8 +59,7 @@ test('a member signs in for the day: the dialog, the new balance and strip; a se
 })
 
 test('a non-agent tapping "专属任务" sees the agent-only popup and stays on the tab', async ({ page }) => {
-  await signInToTab(page, MEMBER)
-  const tab = host(page, TAB)
+  const tab = await signInToTab(page, MEMBER)
   await tab.getByText('专属任务', { exact: true }).tap()
   const popup = tab.locator('[data-test="agent-popup"]')
   await expect(popup).toContainText('专属任务只面向律师经纪人')
@@ -88,23 +67,23 @@ test('a non-agent tapping "专属任务" sees the agent-only popup and stays on 
   await expect(popup).toBeHidden()
   await tab.getByText('立即去挖宝').tap()
   await expect(popup).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/findForce\/findForce$/)
+  await expect(page).toHaveURL(atRoute(TAB))
 })
 
 test('an agent reaches the exclusive task list', async ({ page }) => {
-  await signInToTab(page, AGENT)
-  await host(page, TAB).getByText('专属任务', { exact: true }).tap()
-  const list = host(page, LIST)
-  await expect(page).toHaveURL(/exclusiveForce\?type=4$/)
+  const tab = await signInToTab(page, AGENT)
+  await tab.getByText('专属任务', { exact: true }).tap()
+  const list = pageHost(page, LIST)
+  await expect(page).toHaveURL(atRoute(`${LIST}?type=4`))
   await expect(list.locator('.head-nav-title')).toHaveText('专属任务')
   await expect(list.locator('[data-test="banner"]')).toHaveAttribute('src', '/static/img/2_3_zsyl_banner.png')
   await expect(list.locator('[data-test="task-row"]').first()).toBeVisible()
 })
 
 test('a task list pages to its end, then shows "没有了"; a row shows its rules and opens its task', async ({ page }) => {
-  await signInToTab(page, MEMBER)
-  await host(page, TAB).getByText('新手任务', { exact: true }).tap()
-  const list = host(page, LIST)
+  const tab = await signInToTab(page, MEMBER)
+  await tab.getByText('新手任务', { exact: true }).tap()
+  const list = pageHost(page, LIST)
   await expect(list.locator('.head-nav-title')).toHaveText('新手任务')
   const rows = list.locator('[data-test="task-row"]')
   await expect(rows).toHaveCount(6)
@@ -134,8 +113,8 @@ test('a task list pages to its end, then shows "没有了"; a row shows its rule
   await rows.filter({ hasText: '关注衡澜屿公众号' }).locator('[data-test="task-go"]').tap()
   await expect(page.getByText('暂未上线，敬请期待！')).toBeVisible()
   await rows.filter({ hasText: '阅读澜屿宝典' }).locator('[data-test="task-go"]').tap()
-  await expect(page).toHaveURL(/#\/pages\/findForce\/orraSecret$/)
-  const handbook = host(page, '/pages/findForce/orraSecret')
+  await expect(page).toHaveURL(atRoute(HANDBOOK))
+  const handbook = pageHost(page, HANDBOOK)
   await expect(handbook.locator('.head-nav-title')).toHaveText('澜屿宝典')
   // every heading keeps to the one line of its bar
   const headingLines = await handbook.locator('[data-test="heading"]').evaluateAll((headings) =>
@@ -150,7 +129,7 @@ test('a task list pages to its end, then shows "没有了"; a row shows its rule
 
 test('the status-bar backdrop is clear at the top of the tab and turns white once the tab is scrolled', async ({ page }) => {
   await openApp(page, TAB)
-  const tab = host(page, TAB)
+  const tab = pageHost(page, TAB)
   await expect(tab.getByText('未登录')).toBeVisible()
   const bar = tab.locator('[data-test="system-bar"]')
   const look = () =>

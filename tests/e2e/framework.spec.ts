@@ -1,7 +1,7 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, pageHost } from './fixtures'
 
 const TABS = [
-  ['首页', '/pages/index/index'],
+  ['首页', HOME],
   ['发现原力', '/pages/findForce/findForce'],
   ['澜屿社区', '/pages/playLaw/playLaw'],
   ['我的', '/pages/users/users'],
@@ -9,7 +9,7 @@ const TABS = [
 
 test('the app opens on the home tab under a four-tab bar with its icons', async ({ page }) => {
   await openApp(page)
-  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+  await expect(pageHost(page, HOME)).toBeVisible()
   const items = page.locator('.tab-bar__item')
   await expect(items).toHaveCount(4)
   for (const [i, [text, route]] of TABS.entries()) {
@@ -31,11 +31,11 @@ test('the app opens on the home tab under a four-tab bar with its icons', async 
 
 test('tapping a tab switches to it, mirrors it in the hash and keeps the other tabs alive', async ({ page }) => {
   await openApp(page)
-  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+  await expect(pageHost(page, HOME)).toBeVisible()
   for (const [text, route] of [...TABS.slice(1), TABS[0]]) {
     await page.locator('.tab-bar__item', { hasText: text }).tap()
-    await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+    await expect(pageHost(page, route)).toBeVisible()
+    await expect(page).toHaveURL(atRoute(route))
     await expect(page.locator('.tab-bar__item--selected')).toHaveText(text)
   }
   // tab pages are created once: all four stay in the document
@@ -44,7 +44,7 @@ test('tapping a tab switches to it, mirrors it in the hash and keeps the other t
 
 test('a route in the hash opens that page as the only page', async ({ page }) => {
   await openApp(page, '/pages/login/agreement')
-  const host = page.locator('.page-host[data-route="/pages/login/agreement"]')
+  const host = pageHost(page, '/pages/login/agreement')
   await expect(host).toBeVisible()
   await expect(page.locator('.page-host')).toHaveCount(1)
   await expect(page.locator('.tab-bar')).toHaveCount(0)
@@ -54,5 +54,5 @@ test('a route in the hash opens that page as the only page', async ({ page }) =>
 
 test('an unknown route in the hash opens the entry page', async ({ page }) => {
   await openApp(page, '/pages/nothing/here')
-  await expect(page.locator('.page-host[data-route="/pages/index/index"]')).toBeVisible()
+  await expect(pageHost(page, HOME)).toBeVisible()
 })

@@ -1,31 +1,15 @@
 // The home tab against the demo API: the guest's prompts, and a member who
 // collects a bubble.
 import Big from 'big.js'
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
-
-const HOME = '/pages/index/index'
-const LOGIN = '/pages/login/login'
+import { test, expect, HOME, LOGIN, openApp, pageHost, signIn } from './fixtures'
 
 // The bubble field and the prompt float without end, so they never hold still
 // for Playwright's stability check: taps on them are forced.
 const FLOATING = { force: true } as const
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function signInFromHome(page: Page, mobile: string): Promise<void> {
-  await host(page, HOME).getByText('登录后获取').tap(FLOATING)
-  const login = host(page, LOGIN)
-  await expect(login).toBeVisible()
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="captcha"]').fill(DEMO_CODE)
-  await login.getByRole('button', { name: '立即开启' }).tap()
-  await expect(host(page, HOME)).toBeVisible()
-}
-
 test('a guest sees the guest pills, and every control leads to the sign-in page', async ({ page }) => {
   await openApp(page)
-  const home = host(page, HOME)
+  const home = pageHost(page, HOME)
   await expect(home.locator('[data-test="quotient-pill"]')).toHaveText('法商值: 查看法商值')
   await expect(home.locator('[data-test="force-pill"]')).toHaveText('原力值: 查看原力值')
   await expect(home.locator('[data-test="prompt"]')).toHaveText('登录后获取')
@@ -41,7 +25,7 @@ test('a guest sees the guest pills, and every control leads to the sign-in page'
   ]
   for (const control of controls) {
     await control.tap(FLOATING)
-    await expect(host(page, LOGIN)).toBeVisible()
+    await expect(pageHost(page, LOGIN)).toBeVisible()
     await expect(home).toBeHidden()
     await page.goBack()
     await expect(home).toBeVisible()
@@ -49,10 +33,8 @@ test('a guest sees the guest pills, and every control leads to the sign-in page'
 })
 
 test('a member collects a bubble: the balance grows to the exact six-decimal text and the bubble vanishes', async ({ page }) => {
-  await openApp(page)
   // Any valid number signs in; a number of its own keeps this member's bubbles to this test.
-  await signInFromHome(page, `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`)
-  const home = host(page, HOME)
+  const home = await signIn(page, `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, { from: 'home' })
   const pill = home.locator('[data-test="quotient-pill"]')
   const bubbles = home.locator('[data-test="bubble"]')
 

@@ -1,6 +1,6 @@
 // The FAQ against the demo API: a page of questions at a time, then "没有了"
 // without a further request.
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, pageHost, reachBottom } from './fixtures'
 
 test('the FAQ pages through the demo questions and ends with 没有了', async ({ page }) => {
   const asked: string[] = []
@@ -9,21 +9,15 @@ test('the FAQ pages through the demo questions and ends with 没有了', async (
     if (url.pathname.endsWith('/api/support')) asked.push(url.searchParams.get('page') ?? '')
   })
   await openApp(page, '/pages/login/ask')
-  const faq = page.locator('.page-host[data-route="/pages/login/ask"]')
+  const faq = pageHost(page, '/pages/login/ask')
   await expect(faq.locator('.head-nav-title')).toHaveText('常见问题')
   const cards = faq.locator('.ask-card')
   await expect(cards).toHaveCount(10)
   await expect(faq.getByText(/^客服热线:.+/)).toBeAttached()
 
-  const scroller = faq.locator('.page-host__scroll')
-  const reachBottom = async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
-    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  }
-  await reachBottom()
+  await reachBottom(faq)
   await expect(cards).toHaveCount(17)
-  await reachBottom()
+  await reachBottom(faq)
   await expect(page.getByText('没有了', { exact: true })).toBeVisible()
   await expect(page.getByText('加载中')).toBeHidden()
   expect(asked).toEqual(['1', '2'])

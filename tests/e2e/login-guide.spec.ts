@@ -1,26 +1,13 @@
 // The first-launch guide: a first start shows it, its last button opens the
 // home tab, and the next start goes straight home.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, atRoute, drag, HOME, openApp } from './fixtures'
 
 /** A one-finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
   const { width, height } = page.viewportSize()!
   const y = Math.round(height / 2)
-  const from = Math.round(width * 0.85)
-  const to = Math.round(width * 0.15)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(from + ((to - from) * i) / steps), y }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(page, { x: Math.round(width * 0.85), y }, { x: Math.round(width * 0.15), y }, { steps: 8 })
   // The slide change is animated in 300 ms.
   await page.waitForTimeout(400)
 }
@@ -54,14 +41,14 @@ test('a first start shows the guide; its last button lands on the home tab and t
   await expect(activeDot(page).nth(3)).toHaveClass(/start-dot-active/)
 
   await page.getByRole('button', { name: '开启你的澜屿之旅' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL(atRoute(HOME))
   await expect(page.locator('.tab-bar')).toBeVisible()
   await expect(page.locator('.tab-bar__item--selected')).toContainText('首页')
   await expect(guide(page)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('hly:launchFlag'))).toBe(JSON.stringify('true'))
 
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL(atRoute(HOME))
   await expect(page.locator('.tab-bar')).toBeVisible()
   // Give start-up time to route; the guide must not come up.
   await page.waitForTimeout(700)

@@ -1,16 +1,7 @@
 // Sign-in with a mobile number and the SMS code, and registration of an
 // unknown number, against the demo API.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
-
-const HOME = /#\/pages\/index\/index$/
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: /确定|确认|好/ }).tap()
-  await expect(dialog).toBeHidden()
-}
+import { test, expect, atRoute, confirmDialog, DEMO_CODE, HOME, LOGIN, openApp } from './fixtures'
 
 async function askForCode(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile)
@@ -19,7 +10,7 @@ async function askForCode(page: Page, mobile: string): Promise<void> {
 }
 
 test('a demo number and the code sign in: home tab, token protected and sent as a bearer', async ({ page }) => {
-  await openApp(page, '/pages/login/login')
+  await openApp(page, LOGIN)
   await expect(page.getByRole('button', { name: '立即开启' })).toBeVisible()
 
   // Input checks happen before anything is sent.
@@ -35,11 +26,11 @@ test('a demo number and the code sign in: home tab, token protected and sent as 
   // The FAQ pushed over the page and closed again keeps the fields and the count.
   await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
   await page.getByText('常见问题').first().tap()
-  await expect(page).toHaveURL(/#\/pages\/login\/ask$/)
+  await expect(page).toHaveURL(atRoute('/pages/login/ask'))
   await expect(page.locator('.ask-card').first()).toBeVisible()
   await expect(page.getByText(/客服热线:/)).toBeVisible()
   await page.locator('.head-nav-back').tap()
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page).toHaveURL(atRoute(LOGIN))
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000002')
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue(DEMO_CODE)
   await expect(page.locator('.login-code-btn')).toHaveText(/^\d+秒$/)
@@ -52,7 +43,7 @@ test('a demo number and the code sign in: home tab, token protected and sent as 
   expect(token).toBeTruthy()
 
   await expect(page.getByText('登陆成功')).toBeVisible()
-  await expect(page).toHaveURL(HOME)
+  await expect(page).toHaveURL(atRoute(HOME))
   await expect(page.locator('.tab-bar')).toBeVisible()
 
   // The token and the member record are in protected storage only: nothing in
@@ -71,16 +62,16 @@ test('a demo number and the code sign in: home tab, token protected and sent as 
   )
   await page.reload()
   await bearer
-  await expect(page).toHaveURL(HOME)
+  await expect(page).toHaveURL(atRoute(HOME))
 })
 
 test('an unregistered number leads to registration and then home', async ({ page }) => {
-  await openApp(page, '/pages/login/login')
+  await openApp(page, LOGIN)
   await askForCode(page, '13900000000')
   await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
   await page.getByRole('button', { name: '立即开启' }).tap()
 
-  await expect(page).toHaveURL(/#\/pages\/login\/nick\?mobile=13900000000$/)
+  await expect(page).toHaveURL(atRoute('/pages/login/nick?mobile=13900000000'))
   await expect(page.getByText('设置昵称')).toBeVisible()
 
   // A refusal shows nothing and keeps the member on the page.
@@ -100,7 +91,7 @@ test('an unregistered number leads to registration and then home', async ({ page
   expect(body).toMatchObject({ mobile: '13900000000', real_name: '新来的澜屿居民', invite_code: 'LY001001', unionid: '' })
   expect(Object.keys(body)).toEqual(['mobile', 'real_name', 'invite_code', 'device_id', 'unionid'])
 
-  await expect(page).toHaveURL(HOME)
+  await expect(page).toHaveURL(atRoute(HOME))
   await expect(page.locator('.tab-bar')).toBeVisible()
   const keys = await page.evaluate(() => Object.keys(localStorage))
   expect(keys).toEqual(expect.arrayContaining(['hly-secure:access_token', 'hly-secure:globel', 'hly-secure:user_info', 'hly:mobile', 'hly:user_id']))

@@ -1,16 +1,13 @@
 // The WeChat screens in a browser, where WeChat sign-in is unavailable: the
 // binding prompt leads to the profile sign-in, whose button shows and sends
 // nothing; the mobile binding prompt only goes to the home tab.
-import { test, expect, openApp } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, openSettled } from './fixtures'
 
 test('WeChat binding → profile sign-in: the tap shows nothing and sends nothing', async ({ page }) => {
-  // Start-up's own device registration goes out 500 ms after the start.
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/device'))
-  await openApp(page, '/pages/login/bindWechat')
-  await registered
+  await openSettled(page, '/pages/login/bindWechat')
   await expect(page.getByText('请先绑定微信')).toBeVisible()
   await page.getByRole('button', { name: '立即绑定' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/login\/getUserInfo$/)
+  await expect(page).toHaveURL(atRoute('/pages/login/getUserInfo'))
   await expect(page.getByText('· 获得你的公开信息（昵称、头像、地区及性别）')).toBeVisible()
 
   const sent: string[] = []
@@ -21,7 +18,7 @@ test('WeChat binding → profile sign-in: the tap shows nothing and sends nothin
   await page.waitForTimeout(500)
   expect(sent).toEqual([])
   await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/pages\/login\/getUserInfo$/)
+  await expect(page).toHaveURL(atRoute('/pages/login/getUserInfo'))
 })
 
 test('the mobile binding prompt goes to the home tab with empty fields and binds nothing', async ({ page }) => {
@@ -33,7 +30,7 @@ test('the mobile binding prompt goes to the home tab with empty fields and binds
   })
   await page.getByText('获取验证码').tap()
   await page.getByRole('button', { name: '立即绑定' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL(atRoute(HOME))
   await expect(page.locator('.tab-bar')).toBeVisible()
   expect(bound).toEqual([])
 })

@@ -1,10 +1,7 @@
 // The quotient record, the force record and the announcements against the
 // demo API, reached from the home tab as a member.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
+import { test, expect, pageHost, reachBottom, recordDialogs, signIn } from './fixtures'
 
-const HOME = '/pages/index/index'
-const LOGIN = '/pages/login/login'
 const LEGAL = '/pages/index/legalRecord'
 const FORCE = '/pages/index/forceRecord'
 const NOTICE = '/pages/index/notice'
@@ -14,36 +11,13 @@ const COMMUNITY = '/pages/playLaw/playLaw'
 // A number without a seeded role: a member with a full history.
 const MEMBER = '13600000006'
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function signIn(page: Page): Promise<Locator> {
-  await openApp(page)
-  const home = host(page, HOME)
-  await home.getByText('登录后获取').tap()
-  const login = host(page, LOGIN)
-  await expect(login).toBeVisible()
-  await login.locator('input[name="mobile"]').fill(MEMBER)
-  await login.locator('input[name="captcha"]').fill(DEMO_CODE)
-  await login.getByRole('button', { name: '立即开启' }).tap()
-  await expect(home).toBeVisible()
-  return home
-}
-
-/** Scrolls the page away from its bottom and back to it, which raises one reach-bottom. */
-async function reachBottom(pageHost: Locator): Promise<void> {
-  const scroller = pageHost.locator('.page-host__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test('the quotient record pages to its end, opens a transfer detail and links to the community tab', async ({ page }) => {
-  const home = await signIn(page)
+  const home = await signIn(page, MEMBER, { from: 'home' })
   // the home tab's own fetch writes the balance with six decimals
   await expect(home.locator('[data-test="quotient-pill"]')).toHaveText(/^法商值: \d+\.\d{6}$/)
   const balance = (await home.locator('[data-test="quotient-pill"]').textContent())!.replace('法商值: ', '').trim()
   await home.locator('[data-test="quotient-pill"]').tap()
-  const legal = host(page, LEGAL)
+  const legal = pageHost(page, LEGAL)
   await expect(legal.locator('.head-nav-title')).toHaveText('法商值记录')
   await expect(legal.locator('.summary-amount')).toHaveText(balance)
 
@@ -79,13 +53,13 @@ test('the quotient record pages to its end, opens a transfer detail and links to
   await expect(popup).toBeHidden()
 
   await legal.getByText('社区>').tap()
-  await expect(host(page, COMMUNITY)).toBeVisible()
+  await expect(pageHost(page, COMMUNITY)).toBeVisible()
 })
 
 test('the force record shows the balance and the magic and permanent rows', async ({ page }) => {
-  const home = await signIn(page)
+  const home = await signIn(page, MEMBER, { from: 'home' })
   await home.locator('[data-test="force-pill"]').tap()
-  const force = host(page, FORCE)
+  const force = pageHost(page, FORCE)
   await expect(force.locator('.head-nav-title')).toHaveText('原力值记录')
   await expect(force.locator('.balance-amount')).toHaveText(/^\d+(\.\d+)?$/)
   await expect(force.locator('.balance-idle')).toHaveText('未生效原力值 0')
@@ -112,14 +86,10 @@ test('the force record shows the balance and the magic and permanent rows', asyn
 })
 
 test('an announcement opens from "查看详情" and shows its HTML sanitised', async ({ page }) => {
-  const dialogs: string[] = []
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message())
-    void dialog.dismiss()
-  })
-  const home = await signIn(page)
+  const dialogs = recordDialogs(page)
+  const home = await signIn(page, MEMBER, { from: 'home' })
   await home.locator('[data-test="bell"]').tap()
-  const list = host(page, NOTICE)
+  const list = pageHost(page, NOTICE)
   await expect(list.locator('.head-nav-title')).toHaveText('公告')
   await expect(list.locator('.notice-card')).toHaveCount(10)
 
@@ -127,7 +97,7 @@ test('an announcement opens from "查看详情" and shows its HTML sanitised', a
   await expect(card.locator('.notice-content strong')).toHaveText('本周六 02:00-04:00')
   await card.getByText('查看详情\u00a0\u00a0>').tap()
 
-  const detail = host(page, NOTICE_SHOW)
+  const detail = pageHost(page, NOTICE_SHOW)
   await expect(detail.locator('.head-nav-title')).toHaveText('公告详情')
   await expect(detail.locator('.notice-show-title')).toHaveText('系统维护通知')
   const content = detail.locator('.notice-show-content')

@@ -1,7 +1,7 @@
 // The HTTP client against the demo API: a request carries the bearer token only
 // while a non-empty token is stored.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, atRoute, HOME, openApp } from './fixtures'
 
 const isApi =
   (path: string) =>
@@ -45,6 +45,6 @@ test('no token, or an empty one, sends no Authorization header; a stored token i
   await page.getByRole('button', { name: '完成' }).tap()
   const token: string = (await (await registered).json()).data.access_token
   expect(token).toBeTruthy()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL(atRoute(HOME))
   expect((await (await quotient).allHeaders())['authorization']).toBe(`Bearer ${token}`)
 })

@@ -3,38 +3,12 @@
 // as it was; a pull-down runs the page's handler only where the page list
 // allows it.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, DEMO_CODE } from './fixtures'
+import { test, expect, atRoute, DEMO_CODE, drag, HOME, LOGIN, openApp, openSettled, pageHost, pullDown, signIn } from './fixtures'
 
-const HOME = '/pages/index/index'
-const LOGIN = '/pages/login/login'
 const FAQ = '/pages/login/ask'
 const NOTICE = '/pages/index/notice'
 const NOTICE_SHOW = '/pages/index/noticeShow'
 const HANDBOOK = '/pages/findForce/orraSecret'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const atRoute = (route: string) => new RegExp(`#${route.replace(/[?]/g, '\\?')}$`)
-
-/** One finger dragged in a straight line through CDP touch events; `held` runs before it lifts. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  held?: () => Promise<void>,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 10
-  for (let i = 1; i <= steps; i++) {
-    const x = Math.round(from.x + ((to.x - from.x) * i) / steps)
-    const y = Math.round(from.y + ((to.y - from.y) * i) / steps)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(16)
-  }
-  await held?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const Y = 420
 /**
@@ -43,25 +17,25 @@ const Y = 420
  * an unclaimed sideways drag into a history step of its own).
  */
 const swipeBack = (page: Page, route: string) =>
-  drag(page, { x: 3, y: Y }, { x: 260, y: Y }, async () => {
-    await expect(host(page, route)).toHaveAttribute('style', /translate3d\(257px, 0px, 0px\)/)
+  drag(page, { x: 3, y: Y }, { x: 260, y: Y }, {
+    held: async () => {
+      await expect(pageHost(page, route)).toHaveAttribute('style', /translate3d\(257px, 0px, 0px\)/)
+    },
   })
-/** A drag down from the upper part of the page: the pull-down gesture. */
-const pullDown = (page: Page, held?: () => Promise<void>) => drag(page, { x: 200, y: 250 }, { x: 200, y: 500 }, held)
 
 async function openFaq(page: Page): Promise<void> {
-  await host(page, LOGIN).getByText('常见问题').first().tap()
+  await pageHost(page, LOGIN).getByText('常见问题').first().tap()
   await expect(page).toHaveURL(atRoute(FAQ))
-  await expect(host(page, FAQ).locator('.ask-card').first()).toBeVisible()
-  await expect(host(page, LOGIN)).toBeHidden()
+  await expect(pageHost(page, FAQ).locator('.ask-card').first()).toBeVisible()
+  await expect(pageHost(page, LOGIN)).toBeHidden()
   // the FAQ's loading indicator is gone, so no touch lands on it
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
 async function expectLoginAsLeft(page: Page): Promise<void> {
   await expect(page).toHaveURL(atRoute(LOGIN))
-  await expect(host(page, FAQ)).toHaveCount(0)
-  const login = host(page, LOGIN)
+  await expect(pageHost(page, FAQ)).toHaveCount(0)
+  const login = pageHost(page, LOGIN)
   await expect(login).toBeVisible()
   await expect(login.locator('input[name="mobile"]')).toHaveValue('13800000002')
   await expect(login.locator('input[name="captcha"]')).toHaveValue(DEMO_CODE)
@@ -69,7 +43,7 @@ async function expectLoginAsLeft(page: Page): Promise<void> {
 
 test('the back button and an edge swipe each close the FAQ; the sign-in page keeps its fields', async ({ page }) => {
   await openApp(page, LOGIN)
-  const login = host(page, LOGIN)
+  const login = pageHost(page, LOGIN)
   await login.locator('input[name="mobile"]').fill('13800000002')
   await login.locator('input[name="captcha"]').fill(DEMO_CODE)
 
@@ -82,8 +56,8 @@ test('the back button and an edge swipe each close the FAQ; the sign-in page kee
   await drag(page, { x: 3, y: Y }, { x: 50, y: Y })
   await page.waitForTimeout(200)
   await expect(page).toHaveURL(atRoute(FAQ))
-  await expect(host(page, FAQ)).toBeVisible()
-  await expect(host(page, FAQ)).not.toHaveAttribute('style', /translate/)
+  await expect(pageHost(page, FAQ)).toBeVisible()
+  await expect(pageHost(page, FAQ)).not.toHaveAttribute('style', /translate/)
   await swipeBack(page, FAQ)
   await expectLoginAsLeft(page)
 
@@ -96,15 +70,9 @@ test('the back button and an edge swipe each close the FAQ; the sign-in page kee
 test('a member closes an announcement by swipe and the list by the back button; each page under keeps its state', async ({
   page,
 }) => {
-  await openApp(page, LOGIN)
-  const login = host(page, LOGIN)
-  await login.locator('input[name="mobile"]').fill('13600000006')
-  await login.locator('input[name="captcha"]').fill(DEMO_CODE)
-  await login.getByRole('button', { name: '立即开启' }).tap()
-  const home = host(page, HOME)
-  await expect(page).toHaveURL(atRoute(HOME))
+  const home = await signIn(page, '13600000006')
   await home.locator('[data-test="bell"]').tap()
-  const list = host(page, NOTICE)
+  const list = pageHost(page, NOTICE)
   await expect(list.locator('.notice-card')).toHaveCount(10)
 
   // Scroll the list, then open a card that is on screen there.
@@ -122,7 +90,7 @@ test('a member closes an announcement by swipe and the list by the back button; 
     if (new URL(r.url()).pathname.endsWith('/api/notice/index')) listRequests.push(r.url())
   })
   await links.nth(onScreen).tap()
-  const detail = host(page, NOTICE_SHOW)
+  const detail = pageHost(page, NOTICE_SHOW)
   await expect(detail.locator('.notice-show-title')).toHaveText(title)
 
   await swipeBack(page, NOTICE_SHOW)
@@ -140,19 +108,12 @@ test('a member closes an announcement by swipe and the list by the back button; 
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
 
-/** Opens a page by its route and waits out the start-up requests (the update check, the device registration). */
-async function openSettled(page: Page, route: string, requests: Request[]): Promise<void> {
-  page.on('request', (r) => requests.push(r))
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/device'))
-  await openApp(page, route)
-  await registered
-}
-
 test('a pull-down on the announcement detail runs its handler: the detail is asked for again', async ({ page }) => {
   const requests: Request[] = []
   const detailRequests = () => requests.filter((r) => new URL(r.url()).pathname.endsWith('/api/notice/101'))
-  await openSettled(page, `${NOTICE_SHOW}?id=101`, requests)
-  const detail = host(page, NOTICE_SHOW)
+  page.on('request', (r) => requests.push(r))
+  await openSettled(page, `${NOTICE_SHOW}?id=101`)
+  const detail = pageHost(page, NOTICE_SHOW)
   await expect(detail.locator('.notice-show-title')).toHaveText('衡澜屿1.0.3版本更新公告')
   expect(detailRequests()).toHaveLength(1)
 
@@ -167,8 +128,9 @@ test('a pull-down on the announcement detail runs its handler: the detail is ask
 
 test('a pull-down on the handbook, whose row says off, shows no indicator and sends nothing', async ({ page }) => {
   const requests: Request[] = []
-  await openSettled(page, HANDBOOK, requests)
-  const handbook = host(page, HANDBOOK)
+  page.on('request', (r) => requests.push(r))
+  await openSettled(page, HANDBOOK)
+  const handbook = pageHost(page, HANDBOOK)
   await expect(handbook.getByText('什么是衡澜屿法商值？')).toBeVisible()
   requests.length = 0
   await pullDown(page, () => expect(handbook.locator('.page-host__pull')).toHaveCount(0))

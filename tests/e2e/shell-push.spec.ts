@@ -2,7 +2,7 @@
 // build: a message with an in-app route opens that page, whether it was tapped
 // or received while the app runs; anything else opens nothing.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, pageHost } from './fixtures'
 
 declare global {
   interface Window {
@@ -11,12 +11,9 @@ declare global {
   }
 }
 
-const HOME = '/pages/index/index'
 const FAQ = '/pages/login/ask'
 const NOTICE_SHOW = '/pages/index/noticeShow'
 const FORCE_TAB = '/pages/findForce/findForce'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 async function deliver(page: Page, kind: 'click' | 'receive', payload: unknown): Promise<void> {
   await page.evaluate(([k, p]) => window.__devPush![k](p), [kind, payload] as const)
@@ -39,35 +36,35 @@ const OPENS_NOTHING: Array<[string, unknown]> = [
 
 test('a pushed route opens its page, on a tap as on receipt; a tab route switches to its tab', async ({ page }) => {
   await openApp(page)
-  await expect(host(page, HOME)).toBeVisible()
+  await expect(pageHost(page, HOME)).toBeVisible()
 
   // Tapped: the announcement detail opens with the query of the route.
   const detail = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/api/notice/101'))
   await deliver(page, 'click', message(`${NOTICE_SHOW}?id=101`))
   await detail
-  await expect(page).toHaveURL(new RegExp(`#${NOTICE_SHOW}\\?id=101$`))
-  await expect(host(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('衡澜屿1.0.3版本更新公告')
+  await expect(page).toHaveURL(atRoute(`${NOTICE_SHOW}?id=101`))
+  await expect(pageHost(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('衡澜屿1.0.3版本更新公告')
   // pushed over the home tab: it has a page to go back to
-  await expect(host(page, NOTICE_SHOW).locator('.head-nav-back')).toBeVisible()
+  await expect(pageHost(page, NOTICE_SHOW).locator('.head-nav-back')).toBeVisible()
 
   // Received while the app runs: opens at once, over the detail.
   await deliver(page, 'receive', message(FAQ))
-  await expect(page).toHaveURL(new RegExp(`#${FAQ}$`))
-  await expect(host(page, FAQ).locator('.ask-card').first()).toBeVisible()
+  await expect(page).toHaveURL(atRoute(FAQ))
+  await expect(pageHost(page, FAQ).locator('.ask-card').first()).toBeVisible()
   await expect(page.locator('.page-host')).toHaveCount(3)
 
   // A tab route is switched to: the pages over the tabs close.
   await deliver(page, 'receive', message(FORCE_TAB))
-  await expect(page).toHaveURL(new RegExp(`#${FORCE_TAB}$`))
-  await expect(host(page, FORCE_TAB)).toBeVisible()
-  await expect(host(page, FAQ)).toHaveCount(0)
-  await expect(host(page, NOTICE_SHOW)).toHaveCount(0)
+  await expect(page).toHaveURL(atRoute(FORCE_TAB))
+  await expect(pageHost(page, FORCE_TAB)).toBeVisible()
+  await expect(pageHost(page, FAQ)).toHaveCount(0)
+  await expect(pageHost(page, NOTICE_SHOW)).toHaveCount(0)
   await expect(page.locator('.tab-bar__item--selected')).toHaveText('发现原力')
 
   // Back on the home tab, the detail comes up again by a tapped message.
   await page.locator(`.tab-bar__item[data-route="${HOME}"]`).tap()
   await deliver(page, 'click', message(`${NOTICE_SHOW}?id=102`))
-  await expect(host(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('系统维护通知')
+  await expect(pageHost(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('系统维护通知')
 })
 
 test('a push message with an unknown, absolute or missing url opens nothing', async ({ page }) => {
@@ -79,7 +76,7 @@ test('a push message with an unknown, absolute or missing url opens nothing', as
   page.on('pageerror', (error) => errors.push(error.message))
 
   await openApp(page, FAQ)
-  const faq = host(page, FAQ)
+  const faq = pageHost(page, FAQ)
   await expect(faq.locator('.ask-card').first()).toBeVisible()
   const before = page.url()
 
@@ -97,6 +94,6 @@ test('a push message with an unknown, absolute or missing url opens nothing', as
 
   // The listeners are still attached: a good message still opens its page.
   await deliver(page, 'receive', message(`${NOTICE_SHOW}?id=101`))
-  await expect(host(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('衡澜屿1.0.3版本更新公告')
+  await expect(pageHost(page, NOTICE_SHOW).locator('.notice-show-title')).toHaveText('衡澜屿1.0.3版本更新公告')
   await expect(page.locator('.page-host')).toHaveCount(2)
 })
