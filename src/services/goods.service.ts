@@ -15,7 +15,8 @@ export function getAddress<T = unknown>(page: Id): Answer<PagedList<T>> {
   return http.get('address', { page })
 }
 
-export function Addaddress<T = unknown>(
+/** An address as the add and edit calls take it, field by field. */
+type AddressFields = [
   real_name?: string,
   mobile?: string,
   province?: string,
@@ -23,21 +24,19 @@ export function Addaddress<T = unknown>(
   district?: string,
   address?: string,
   is_default?: Id | boolean,
-): Answer<T> {
-  return http.post('address', { real_name, mobile, province, city, district, address, is_default })
+]
+
+/** The address body, its keys always in this order. */
+function addressBody([real_name, mobile, province, city, district, address, is_default]: AddressFields) {
+  return { real_name, mobile, province, city, district, address, is_default }
 }
 
-export function eidtAddress<T = unknown>(
-  id: Id,
-  real_name?: string,
-  mobile?: string,
-  province?: string,
-  city?: string,
-  district?: string,
-  address?: string,
-  is_default?: Id | boolean,
-): Answer<T> {
-  return http.put('address/' + pathSegment(id), { real_name, mobile, province, city, district, address, is_default })
+export function Addaddress<T = unknown>(...fields: AddressFields): Answer<T> {
+  return http.post('address', addressBody(fields))
+}
+
+export function eidtAddress<T = unknown>(id: Id, ...fields: AddressFields): Answer<T> {
+  return http.put('address/' + pathSegment(id), addressBody(fields))
 }
 
 export function addressShow<T = unknown>(id: Id): Answer<T> {
