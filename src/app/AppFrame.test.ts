@@ -23,6 +23,7 @@ import {
 import { UNHANDLED_PULL_MS } from '@/platform/navigation/instance'
 import { useTestPages } from '@/platform/navigation/testing'
 import type { PageConfig } from '@/platform/navigation/types'
+import { fakePlatform } from '@/platform/fake'
 import AppFrame from './AppFrame.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
@@ -232,6 +233,7 @@ describe('with the app page list', () => {
   })
 
   it('opens the entry page with its tab bar, and switches tabs from the bar', async () => {
+    const statusBar = () => fakePlatform().callsTo('system', 'setStatusBarText').map((c) => c.args[0])
     await frame()
     await go(() => startApp())
     expect(getCurrentRoute()).toBe('/pages/index/index')
@@ -247,6 +249,13 @@ describe('with the app page list', () => {
     await flushPromises()
     expect(host('/pages/users/users').find('.stub-page').isVisible()).toBe(true)
     expect(host('/pages/index/index').isVisible()).toBe(false)
+
+    // White status-bar text on the home tab, the guide and the personal centre; dark elsewhere.
+    await tabs[1].trigger('click')
+    await go(() => navigateTo('/pages/startPage/startPage'))
+    await go(() => navigateTo('/pages/login/login'))
+    await go(() => navigateBack())
+    expect(statusBar()).toEqual(['dark', 'light', 'dark', 'light', 'dark', 'light'])
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // The app's page list and tab bar: the one place that lists routes. Every
 // route that a page, a push message or a server-given entry opens must stand
 // here. Titles are configuration only: they are never drawn, each page draws
-// its own header. A page that is not built yet loads the shared placeholder.
+// its own header. The status bar's text is dark unless a row says light. A
+// page that is not built yet loads the shared placeholder.
 import type { Component } from 'vue'
 import type { PageConfig, PageLoader, TabBarItem } from '@/platform/navigation/types'
 
@@ -13,8 +14,8 @@ const lazy =
 const pending: PageLoader = lazy(() => import('./PendingPage.vue'))
 
 export const PAGES: readonly PageConfig[] = [
-  { route: '/pages/index/index', title: '首页', pullDown: true, tab: true, component: lazy(() => import('@/pages/index/index.vue')) },
-  { route: '/pages/startPage/startPage', title: '引导页', pullDown: true, tab: false, component: lazy(() => import('@/pages/startPage/startPage.vue')) },
+  { route: '/pages/index/index', title: '首页', pullDown: true, tab: true, lightStatusBar: true, component: lazy(() => import('@/pages/index/index.vue')) },
+  { route: '/pages/startPage/startPage', title: '引导页', pullDown: true, tab: false, lightStatusBar: true, component: lazy(() => import('@/pages/startPage/startPage.vue')) },
   { route: '/pages/login/login', title: '登录', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/login.vue')) },
   { route: '/pages/login/ask', title: '常见问题', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/ask.vue')) },
   { route: '/pages/login/agreement', title: '用户服务协议', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/agreement.vue')) },
@@ -40,7 +41,7 @@ export const PAGES: readonly PageConfig[] = [
   { route: '/pages/talkPk/userPK', title: '我的PK', pullDown: true, tab: false, component: pending },
   { route: '/pages/talkPk/search', title: '竞赛区块链查询', pullDown: true, tab: false, component: pending },
   { route: '/pages/talkPk/blockChain', title: '竞赛区块链查询详情', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/users', title: '个人中心', pullDown: false, tab: true, component: lazy(() => import('@/pages/users/users.vue')) },
+  { route: '/pages/users/users', title: '个人中心', pullDown: false, tab: true, lightStatusBar: true, component: lazy(() => import('@/pages/users/users.vue')) },
   { route: '/pages/users/usersCards', title: '数据护照', pullDown: true, tab: false, component: pending },
   { route: '/pages/users/usersWallet', title: '我的钱包', pullDown: true, tab: false, component: pending },
   { route: '/pages/users/usersKey', title: '我的私钥', pullDown: false, tab: false, component: pending },

@@ -206,6 +206,7 @@ export function createFakePlatform(): FakePlatform {
       record('system', 'getAppVersion', [])
       return system.info.appVersion
     },
+    setStatusBarText: (text) => record('system', 'setStatusBarText', [text]),
   }
 
   const orientation: OrientationService = {

@@ -17,4 +17,5 @@ export {
 } from './registry'
 export { eventBus } from './events'
 export { initPlatform } from './init'
+export { rpx } from './rpx'
 export * from './navigation'

@@ -62,6 +62,7 @@ export const system: SystemService = {
   init: () => currentPlatform().system.init(),
   getInfo: () => currentPlatform().system.getInfo(),
   getAppVersion: () => currentPlatform().system.getAppVersion(),
+  setStatusBarText: (text) => currentPlatform().system.setStatusBarText(text),
 }
 
 export const orientation: OrientationService = {

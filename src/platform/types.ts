@@ -87,9 +87,13 @@ export interface SystemInfo {
   appVersion: string
   /** Pixels; 0 in a browser. */
   statusBarHeight: number
+  /** The app column's width in pixels (the window's, at most 480 on a wide screen). */
   windowWidth: number
   windowHeight: number
 }
+
+/** The status bar's text: 'light' (white, over a dark page top) or 'dark'. */
+export type StatusBarText = 'light' | 'dark'
 
 export interface SystemService {
   /** Reads the facts once; called at start-up before the first page. */
@@ -98,6 +102,8 @@ export interface SystemService {
   getInfo(): SystemInfo
   /** The installed app's version, read asynchronously as on a phone. */
   getAppVersion(): Promise<string>
+  /** Colours the status bar's text (a phone's; nothing in a browser). */
+  setStatusBarText(text: StatusBarText): void
 }
 
 export interface OrientationService {

@@ -1,13 +1,17 @@
-// Ties the page stack to the browser: the top page's url is mirrored in the
-// location hash ("#/pages/..."), the browser's back button (and a phone's back
-// key, which walks the web view's history) closes one page, and the app going
-// to the background hides the top page.
+// Ties the page stack to the browser and the phone: the top page's url is
+// mirrored in the location hash ("#/pages/..."), the browser's back button and
+// the phone's back key close one page, and the app going to the background
+// hides the top page.
 //
 // The history holds two entries of ours: "base" under "top". Going back lands
 // on "base"; while there is a page to go back to we close it and step onto
 // "top" again. On the bottom page the step is left alone, so the next back
-// leaves the app as the browser or the phone would.
+// leaves the app as the browser would. The phone's back key is heard directly:
+// it closes one page, and on the bottom page it sends the app to the
+// background, as the phone's own apps do.
 import { watch } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
 import { getStackDepth, navigateBack, reLaunch } from './navigator'
 import { isKnownRoute } from './routes'
 import { setForeground, topPage } from './stack'
@@ -32,6 +36,26 @@ function hrefFor(url: string | undefined): string {
 }
 
 let detachCurrent: (() => void) | null = null
+
+/** On a phone: the back key and the app's coming and going. */
+function attachPhone(): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined
+  const handles = [
+    App.addListener('backButton', () => {
+      if (getStackDepth() > 1) {
+        navigateBack(1)
+        return
+      }
+      void App.minimizeApp()
+        .catch(() => App.exitApp())
+        .catch(() => undefined)
+    }),
+    App.addListener('appStateChange', ({ isActive }) => setForeground(isActive)),
+  ]
+  return () => {
+    for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
+  }
+}
 
 export function detachBrowserHistory(): void {
   detachCurrent?.()
@@ -78,8 +102,10 @@ export function attachBrowserHistory(): () => void {
 
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibility)
+  const detachPhone = attachPhone()
   detachCurrent = () => {
     stopWatch()
+    detachPhone()
     window.removeEventListener('popstate', onPopState)
     document.removeEventListener('visibilitychange', onVisibility)
   }

@@ -20,6 +20,8 @@ export interface PageConfig {
   pullDown: boolean
   /** Whether this is one of the tab pages under the tab bar. */
   tab: boolean
+  /** White status-bar text while the page is on top (dark text otherwise). */
+  lightStatusBar?: boolean
   component: PageLoader
 }
 

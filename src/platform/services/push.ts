@@ -21,17 +21,39 @@ declare global {
 const CLIENT_ID_KEY = 'hly-platform:push-client-id'
 const REGISTRATION_TIMEOUT = 10000
 
+/** Messages kept for a listener that is not attached yet, at most. */
+const HELD_MESSAGES = 10
+
+/**
+ * The app's listeners of one push service. A message that comes before any
+ * listener of its kind (the tap that started the app arrives while the app is
+ * still starting) is held and handed to the first listener that attaches, once
+ * the code that attached it has run on.
+ */
 class Listeners {
   private readonly click = new Set<Listener>()
   private readonly receive = new Set<Listener>()
+  private readonly held: Record<'click' | 'receive', unknown[]> = { click: [], receive: [] }
 
   add(kind: 'click' | 'receive', listener: Listener): () => void {
     const set = this[kind]
     set.add(listener)
+    if (this.held[kind].length > 0) {
+      const waiting = this.held[kind].splice(0)
+      queueMicrotask(() => {
+        for (const payload of waiting) this.deliver(kind, payload)
+      })
+    }
     return () => set.delete(listener)
   }
 
   deliver(kind: 'click' | 'receive', payload: unknown): void {
+    if (this[kind].size === 0) {
+      const held = this.held[kind]
+      held.push(payload)
+      if (held.length > HELD_MESSAGES) held.shift()
+      return
+    }
     for (const listener of [...this[kind]]) {
       try {
         listener({ payload })

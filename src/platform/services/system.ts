@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core'
 import { Device, type DeviceInfo } from '@capacitor/device'
 import { App } from '@capacitor/app'
-import { StatusBar } from '@capacitor/status-bar'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import { APP_VERSION } from '@/config'
 import type { SystemInfo, SystemService } from '../types'
 
@@ -14,6 +14,9 @@ const OS_NAMES: Record<string, string> = {
 }
 
 type Facts = Omit<SystemInfo, 'windowWidth' | 'windowHeight'>
+
+/** The widest the app column gets (see .app-column in src/app/app.css). */
+export const APP_COLUMN_MAX_WIDTH = 480
 
 function osFacts(device: Pick<DeviceInfo, 'operatingSystem' | 'osVersion'>, userAgent: string) {
   let osName = OS_NAMES[device.operatingSystem] ?? ''
@@ -87,10 +90,16 @@ function createSystem(native: boolean): SystemService {
     },
     getInfo: () => ({
       ...facts,
-      windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+      // Pages lay themselves out in the app column, not the whole window.
+      windowWidth: typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH),
       windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
     }),
     getAppVersion: appVersion,
+    setStatusBarText(text) {
+      if (!native) return
+      // Style.Dark is the style for a dark page top: light text.
+      StatusBar.setStyle({ style: text === 'light' ? Style.Dark : Style.Light }).catch(() => undefined)
+    },
   }
 }
 

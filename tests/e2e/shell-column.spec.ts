@@ -1,0 +1,31 @@
+// On a screen wider than a phone the app draws in a centred column 480 px wide:
+// 750 rpx is the column's width, fixed parts stay inside it, and a page that
+// sizes itself by the window's width gets the column's.
+import { test, expect, openApp, pageHost } from './fixtures'
+
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false })
+
+const COLUMN = { x: 400, width: 480 }
+
+test('the home tab and its tab bar stand in the centred column', async ({ page }) => {
+  await openApp(page)
+  await expect(pageHost(page, '/pages/index/index')).toBeVisible()
+  expect(await page.locator('.app-column').boundingBox()).toMatchObject(COLUMN)
+  expect(await page.locator('.tab-bar').boundingBox()).toMatchObject(COLUMN)
+})
+
+test('a page header offsets its content by 160 rpx of the column', async ({ page }) => {
+  await openApp(page, '/pages/login/ask')
+  const content = pageHost(page, '/pages/login/ask').locator('.nav-top').first()
+  await expect(content).toBeVisible()
+  // 160 rpx of a 480 px column
+  expect(await content.evaluate((el) => getComputedStyle(el).marginTop)).toBe('102.4px')
+})
+
+test('the first-launch guide fills the column, not the window', async ({ page }) => {
+  await openApp(page, '', { launched: false })
+  await expect(page.getByText('梦想不止于数字')).toBeVisible()
+  expect(await page.locator('.start-swiper').boundingBox()).toMatchObject({ ...COLUMN, height: 800 })
+  const slide = await page.locator('.start-slide').first().boundingBox()
+  expect(slide).toMatchObject(COLUMN)
+})
