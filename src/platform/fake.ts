@@ -224,7 +224,7 @@ export function createFakePlatform(): FakePlatform {
   }
 
   const audio: AudioService = {
-    play: (src) => record('audio', 'play', [src]),
+    play: (src, info) => record('audio', 'play', info === undefined ? [src] : [src, info]),
   }
 
   const camera: FakeCamera = {

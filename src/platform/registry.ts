@@ -74,7 +74,7 @@ export const clipboard: ClipboardService = {
 }
 
 export const audio: AudioService = {
-  play: (src) => currentPlatform().audio.play(src),
+  play: (src, info) => currentPlatform().audio.play(src, info),
 }
 
 export const camera: CameraService = {

@@ -115,9 +115,16 @@ export interface ClipboardService {
   write(text: string): Promise<void>
 }
 
+/** What the background audio player shows for the sound it plays (the phone's media controls). */
+export interface AudioInfo {
+  title?: string
+  singer?: string
+  coverImgUrl?: string
+}
+
 export interface AudioService {
   /** Plays the address through the background audio player (one player, restarted per call). */
-  play(src: string): void
+  play(src: string, info?: AudioInfo): void
 }
 
 export interface ChosenImage {

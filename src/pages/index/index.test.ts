@@ -233,7 +233,9 @@ describe('home tab: collecting', () => {
     expect(after[0].element).toBe(before[0].element)
     expect(after[1].element).toBe(before[1].element)
     expect(after.map((b) => b.attributes('style'))).toEqual(styles.slice(0, 2))
-    expect(fakePlatform().callsTo('audio', 'play').map((c) => c.args)).toEqual([[SOUND_URL]])
+    expect(fakePlatform().callsTo('audio', 'play').map((c) => c.args)).toEqual([
+      [SOUND_URL, { title: '1', singer: '暂无', coverImgUrl: '' }],
+    ])
   })
 
   it.each([
