@@ -38,7 +38,7 @@ export default defineConfig({
     // The demo API serves the built app and the API on one origin; every test
     // resets its state through /__demo/reset when it needs a fresh world.
     command: `node --import tsx demo-server/main.ts`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', DEMO_STATIC_DIR: 'dist-e2e' },
+    env: { PORT: String(PORT), HOST: '127.0.0.1', DEMO_STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist-e2e' },
     url: `http://127.0.0.1:${PORT}/api/__health`,
     reuseExistingServer: false,
     timeout: 60_000,
