@@ -665,7 +665,21 @@ function seedInstitutions(state: DemoState, now: number): void {
     records: [],
     forceRecords: [],
   }
-  state.institutions.push(first, second)
+  // Signed in before anything moved: no quotient movement and no force entry yet.
+  const third: Institution = {
+    id: 3,
+    name: '澜屿法律援助中心',
+    sn: 'ORG0003',
+    hashId: walletAddress('org:ORG0003'),
+    privateKey: privateKey('org:ORG0003'),
+    password: orgPassword,
+    payPassword: null,
+    quotient: big('0.000000'),
+    force: big(0),
+    records: [],
+    forceRecords: [],
+  }
+  state.institutions.push(first, second, third)
   const residents = ['林小澜', '陈&周?#律所', '王若溪', '赵一鸣', '周子墨', '孙清禾']
   for (let i = 0; i < 18; i++) {
     const at = now - (i + 1) * 19 * HOUR
@@ -690,6 +704,8 @@ function seedInstitutions(state: DemoState, now: number): void {
     ['律师入驻', 2, 50, 35, null],
     ['律师入驻', 2, 50, 30, null],
     ['机构认证', 2, 80, 28, null],
+    // permanent force that still carries an expiry date
+    ['年度执业核验', 2, 30, 27, 365],
     ['发布法律服务', 1, 20, 6, 7],
     ['完成客户咨询', 1, 10, 5, 7],
     ['完成客户咨询', 1, 10, 4, 7],
