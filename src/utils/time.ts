@@ -21,3 +21,44 @@ export function parseServerTime(text: unknown): Date | undefined {
 export function serverTimeMs(text: unknown): number | undefined {
   return parseServerTime(text)?.getTime()
 }
+
+/**
+ * Whether a campaign starting at the server time text has begun at `now`.
+ * A start that cannot be read counts as begun, so such a goods stays buyable.
+ */
+export function hasBegun(startAt: unknown, now: number = Date.now()): boolean {
+  const start = serverTimeMs(startAt)
+  return start === undefined || start <= now
+}
+
+/**
+ * The instant a countdown over a campaign stands for: its start while that is
+ * still ahead, otherwise its end. Undefined when there is nothing to count to.
+ */
+export function countdownTarget(startAt: unknown, endAt: unknown, now: number = Date.now()): number | undefined {
+  const start = serverTimeMs(startAt)
+  if (start !== undefined && start > now) return start
+  return serverTimeMs(endAt)
+}
+
+export interface DurationParts {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/**
+ * A span in milliseconds as whole days, hours, minutes and seconds. A started
+ * second counts as a whole one, so the display reads zero only once the time
+ * is really up; a negative span reads as zero.
+ */
+export function splitDuration(ms: number): DurationParts {
+  const total = Number.isFinite(ms) && ms > 0 ? Math.ceil(ms / 1000) : 0
+  return {
+    days: Math.floor(total / 86400),
+    hours: Math.floor((total % 86400) / 3600),
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  }
+}
