@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
 import App from './App.vue'
 import { startApp } from './app/startup'
-import { pagePlugins } from './utils/plugins'
 import './app/app.css'
 
 async function main(): Promise<void> {
@@ -13,7 +12,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('[app] platform start failed', error)
   }
-  createApp(App).use(createPinia()).use(pagePlugins).mount('#app')
+  createApp(App).use(createPinia()).mount('#app')
   startApp()
 }
 

@@ -4,12 +4,12 @@ import { installFakeNavigator, useTestPages } from '@/platform/navigation/testin
 import type { PageConfig } from '@/platform/navigation/types'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
-import { getStore, setStore } from '@/utils/common'
-import { checkUpdate } from '@/utils/update'
+import { getStore, setStore } from '@/utils/storage'
+import { checkUpdate } from '@/composables/update'
 import { launch, pushUrl } from './launch'
 
 vi.mock('@/services/account.service', () => ({ postDevice: vi.fn() }))
-vi.mock('@/utils/update', () => ({ checkUpdate: vi.fn() }))
+vi.mock('@/composables/update', () => ({ checkUpdate: vi.fn() }))
 
 const row = (route: string, tab = false): PageConfig => ({ route, title: '', pullDown: false, tab, component: async () => ({ render: () => null }) })
 

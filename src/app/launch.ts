@@ -1,7 +1,7 @@
 // The launch handler: runs once when the app opens at the entry page.
 import { navigateTo, openOutsideRoute, orientation, push, switchTab, system, type PushMessage } from '@/platform'
-import { getStore, setStore } from '@/utils/common'
-import { checkUpdate } from '@/utils/update'
+import { getStore, setStore } from '@/utils/storage'
+import { checkUpdate } from '@/composables/update'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
 

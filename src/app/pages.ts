@@ -1,10 +1,8 @@
-// The app's page list and tab bar: the one place that lists routes. Every
-// route that a page, a push message or a server-given entry opens must stand
-// here. Titles are configuration only: they are never drawn, each page draws
-// its own header. The status bar's text is dark unless a row says light. A
-// page that is not built yet loads the shared placeholder.
+// Attaches each page of the list to its component, loaded on first use (one
+// chunk per page). A page that is not built yet loads the shared placeholder.
 import type { Component } from 'vue'
-import type { PageConfig, PageLoader, TabBarItem } from '@/platform/navigation/types'
+import type { PageConfig, PageLoader } from '@/platform/navigation/types'
+import { PAGE_ROWS, type Route } from './routes'
 
 const lazy =
   (load: () => Promise<{ default: Component }>): PageLoader =>
@@ -13,63 +11,55 @@ const lazy =
 
 const pending: PageLoader = lazy(() => import('./PendingPage.vue'))
 
-export const PAGES: readonly PageConfig[] = [
-  { route: '/pages/index/index', title: '首页', pullDown: true, tab: true, lightStatusBar: true, component: lazy(() => import('@/pages/index/index.vue')) },
-  { route: '/pages/startPage/startPage', title: '引导页', pullDown: true, tab: false, lightStatusBar: true, component: lazy(() => import('@/pages/startPage/startPage.vue')) },
-  { route: '/pages/login/login', title: '登录', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/login.vue')) },
-  { route: '/pages/login/ask', title: '常见问题', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/ask.vue')) },
-  { route: '/pages/login/agreement', title: '用户服务协议', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/agreement.vue')) },
-  { route: '/pages/login/bindWechat', title: '微信绑定', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/bindWechat.vue')) },
-  { route: '/pages/login/bindMobile', title: '手机绑定', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/bindMobile.vue')) },
-  { route: '/pages/index/legalRecord', title: '法商值记录', pullDown: true, tab: false, component: lazy(() => import('@/pages/index/legalRecord.vue')) },
-  { route: '/pages/index/forceRecord', title: '原力值记录', pullDown: true, tab: false, component: lazy(() => import('@/pages/index/forceRecord.vue')) },
-  { route: '/pages/index/notice', title: '消息', pullDown: true, tab: false, component: lazy(() => import('@/pages/index/notice.vue')) },
-  { route: '/pages/index/noticeShow', title: '公告详情', pullDown: true, tab: false, component: lazy(() => import('@/pages/index/noticeShow.vue')) },
-  { route: '/pages/findForce/findForce', title: '发现原力', pullDown: true, tab: true, component: lazy(() => import('@/pages/findForce/findForce.vue')) },
-  { route: '/pages/playLaw/playLaw', title: '玩转法商值', pullDown: true, tab: true, component: lazy(() => import('@/pages/playLaw/playLaw.vue')) },
-  { route: '/pages/findForce/realName', title: '实名认证', pullDown: true, tab: false, component: lazy(() => import('@/pages/findForce/realName.vue')) },
-  { route: '/pages/findForce/exclusiveForce', title: '专属原力', pullDown: true, tab: false, component: lazy(() => import('@/pages/findForce/exclusiveForce.vue')) },
-  { route: '/pages/findForce/orraSecret', title: '澜屿秘籍', pullDown: false, tab: false, component: lazy(() => import('@/pages/findForce/orraSecret.vue')) },
-  { route: '/pages/playLaw/goodsShow', title: '产品详情', pullDown: true, tab: false, component: pending },
-  { route: '/pages/playLaw/order', title: '提交订单', pullDown: true, tab: false, component: pending },
-  { route: '/pages/playLaw/address', title: '收货地址', pullDown: true, tab: false, component: pending },
-  { route: '/pages/playLaw/addAddress', title: '添加收货地址', pullDown: false, tab: false, component: pending },
-  { route: '/pages/playLaw/editAddress', title: '编辑收货地址', pullDown: false, tab: false, component: pending },
-  { route: '/pages/playLaw/orderSuccess', title: '换购成功', pullDown: false, tab: false, component: pending },
-  { route: '/pages/playLaw/equity', title: '兑换权益保障', pullDown: true, tab: false, component: pending },
-  { route: '/pages/talkPk/talkPK', title: '站队PK赢法商值', pullDown: true, tab: false, component: pending },
-  { route: '/pages/talkPk/userPK', title: '我的PK', pullDown: true, tab: false, component: pending },
-  { route: '/pages/talkPk/search', title: '竞赛区块链查询', pullDown: true, tab: false, component: pending },
-  { route: '/pages/talkPk/blockChain', title: '竞赛区块链查询详情', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/users', title: '个人中心', pullDown: false, tab: true, lightStatusBar: true, component: lazy(() => import('@/pages/users/users.vue')) },
-  { route: '/pages/users/usersCards', title: '数据护照', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/usersWallet', title: '我的钱包', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/usersKey', title: '我的私钥', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/usersTurnaddress', title: '转到对方区块链地址', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/usersGiftPrices', title: '转赠法商值', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/usersGiftSuccess', title: '', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/inviteCode', title: '邀请码', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/usersOrraBase', title: '澜屿基地', pullDown: false, tab: false, component: pending },
-  { route: '/pages/users/usersSet', title: '账户设置', pullDown: false, tab: false, component: pending },
-  { route: '/pages/organ/organLogin', title: '机构登录', pullDown: false, tab: false, component: pending },
-  { route: '/pages/organ/organ', title: '机构中心', pullDown: true, tab: false, component: pending },
-  { route: '/pages/organ/organLegalRecord', title: '机构法商值记录', pullDown: true, tab: false, component: pending },
-  { route: '/pages/organ/organForceRecord', title: '机构原力值记录', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/orderShow', title: '订单详情', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/usersOrder', title: '我的订单', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/invitesRecord', title: '邀请记录', pullDown: true, tab: false, component: pending },
-  { route: '/pages/login/getUserInfo', title: '', pullDown: true, tab: false, component: lazy(() => import('@/pages/login/getUserInfo.vue')) },
-  { route: '/pages/login/nick', title: '', pullDown: false, tab: false, component: lazy(() => import('@/pages/login/nick.vue')) },
-  { route: '/pages/users/inviteCodeAgent', title: '', pullDown: true, tab: false, component: pending },
-  { route: '/pages/users/inviteCodeAgentTwo', title: '', pullDown: true, tab: false, component: pending },
-]
+const COMPONENTS: Record<Route, PageLoader> = {
+  '/pages/index/index': lazy(() => import('@/pages/index/index.vue')),
+  '/pages/startPage/startPage': lazy(() => import('@/pages/startPage/startPage.vue')),
+  '/pages/login/login': lazy(() => import('@/pages/login/login.vue')),
+  '/pages/login/ask': lazy(() => import('@/pages/login/ask.vue')),
+  '/pages/login/agreement': lazy(() => import('@/pages/login/agreement.vue')),
+  '/pages/login/bindWechat': lazy(() => import('@/pages/login/bindWechat.vue')),
+  '/pages/login/bindMobile': lazy(() => import('@/pages/login/bindMobile.vue')),
+  '/pages/index/legalRecord': lazy(() => import('@/pages/index/legalRecord.vue')),
+  '/pages/index/forceRecord': lazy(() => import('@/pages/index/forceRecord.vue')),
+  '/pages/index/notice': lazy(() => import('@/pages/index/notice.vue')),
+  '/pages/index/noticeShow': lazy(() => import('@/pages/index/noticeShow.vue')),
+  '/pages/findForce/findForce': lazy(() => import('@/pages/findForce/findForce.vue')),
+  '/pages/playLaw/playLaw': lazy(() => import('@/pages/playLaw/playLaw.vue')),
+  '/pages/findForce/realName': lazy(() => import('@/pages/findForce/realName.vue')),
+  '/pages/findForce/exclusiveForce': lazy(() => import('@/pages/findForce/exclusiveForce.vue')),
+  '/pages/findForce/orraSecret': lazy(() => import('@/pages/findForce/orraSecret.vue')),
+  '/pages/playLaw/goodsShow': pending,
+  '/pages/playLaw/order': pending,
+  '/pages/playLaw/address': pending,
+  '/pages/playLaw/addAddress': pending,
+  '/pages/playLaw/editAddress': pending,
+  '/pages/playLaw/orderSuccess': pending,
+  '/pages/playLaw/equity': pending,
+  '/pages/talkPk/talkPK': pending,
+  '/pages/talkPk/userPK': pending,
+  '/pages/talkPk/search': pending,
+  '/pages/talkPk/blockChain': pending,
+  '/pages/users/users': lazy(() => import('@/pages/users/users.vue')),
+  '/pages/users/usersCards': pending,
+  '/pages/users/usersWallet': pending,
+  '/pages/users/usersKey': pending,
+  '/pages/users/usersTurnaddress': pending,
+  '/pages/users/usersGiftPrices': pending,
+  '/pages/users/usersGiftSuccess': pending,
+  '/pages/users/inviteCode': pending,
+  '/pages/users/usersOrraBase': pending,
+  '/pages/users/usersSet': pending,
+  '/pages/organ/organLogin': pending,
+  '/pages/organ/organ': pending,
+  '/pages/organ/organLegalRecord': pending,
+  '/pages/organ/organForceRecord': pending,
+  '/pages/users/orderShow': pending,
+  '/pages/users/usersOrder': pending,
+  '/pages/users/invitesRecord': pending,
+  '/pages/login/getUserInfo': lazy(() => import('@/pages/login/getUserInfo.vue')),
+  '/pages/login/nick': lazy(() => import('@/pages/login/nick.vue')),
+  '/pages/users/inviteCodeAgent': pending,
+  '/pages/users/inviteCodeAgentTwo': pending,
+}
 
-/** The page the app opens at. */
-export const ENTRY_ROUTE = PAGES[0].route
-
-export const TAB_BAR: readonly TabBarItem[] = [
-  { text: '首页', route: '/pages/index/index', icon: '/static/img/tabbar/1_0_sy_end_icon1_1.png', selectedIcon: '/static/img/tabbar/1_0_sy_end_icon1_2.png' },
-  { text: '发现原力', route: '/pages/findForce/findForce', icon: '/static/img/tabbar/1_0_sy_end_icon2_1.png', selectedIcon: '/static/img/tabbar/1_0_sy_end_icon2_2.png' },
-  { text: '澜屿社区', route: '/pages/playLaw/playLaw', icon: '/static/img/tabbar/1_0_sy_end_icon3_1.png', selectedIcon: '/static/img/tabbar/1_0_sy_end_icon3_2.png' },
-  { text: '我的', route: '/pages/users/users', icon: '/static/img/tabbar/1_0_sy_end_icon4_1.png', selectedIcon: '/static/img/tabbar/1_0_sy_end_icon4_2.png' },
-]
+export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: COMPONENTS[row.route] }))

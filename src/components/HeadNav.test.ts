@@ -5,8 +5,8 @@ import { navigateTo, reLaunch } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, useTestPages } from '@/platform/navigation/testing'
 import type { PageConfig } from '@/platform/navigation/types'
-import { getStore } from '@/utils/common'
-import HeadNav from './head-nav.vue'
+import { getStore } from '@/utils/storage'
+import HeadNav from './HeadNav.vue'
 
 const page = (route: string): PageConfig => ({ route, title: '', pullDown: false, tab: false, component: async () => ({ render: () => null }) })
 

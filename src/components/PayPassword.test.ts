@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PayPassword from './pay-password.vue'
+import PayPassword from './PayPassword.vue'
 
 function setup(show = true) {
   const wrapper = mount(PayPassword, { props: { show } })

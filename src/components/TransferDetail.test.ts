@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import TransferDetailPopup, { DEFAULT_CLOSE_ICON, useTransferDetail, type TransferDetail } from './transfer-detail.vue'
+import TransferDetailPopup, { DEFAULT_CLOSE_ICON, useTransferDetail, type TransferDetail } from './TransferDetail.vue'
 import * as quotientService from '@/services/quotient.service'
 
 vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))

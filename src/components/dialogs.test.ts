@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import QevModal from './qev-modal.vue'
-import KvoModal from './kvo-modal.vue'
+import QevModal from './QevModal.vue'
+import KvoModal from './KvoModal.vue'
 
 type QevApi = { showModel(): void }
 

@@ -2,12 +2,13 @@
 // a has-more flag, the next page asked for while there is more, the end toast
 // otherwise.
 import { ref, type Ref } from 'vue'
-import { ui, stopPullDownRefresh, type ToastIcon } from '@/platform'
-import type { HttpResponse, PagedList, ResponseEnvelope } from './http'
+import { ui, type ToastIcon } from '@/platform'
+import type { PagedList } from '@/services/http'
+import { stopPullDownSoon } from './pullDown'
 
 export interface PagedOptions<T> {
   /** Asks the server for one page (numbered from 1). */
-  fetch: (page: number) => Promise<HttpResponse<ResponseEnvelope<PagedList<T>>>>
+  fetch: (page: number) => Promise<PagedList<T>>
   /** 'replaceFirst' (the default): page 1 replaces the list, later pages are appended. 'append': every page is appended. */
   mode?: 'replaceFirst' | 'append'
   /** The toast shown instead of a request after the last page: "没有了" (the default) or "没有啦". */
@@ -44,8 +45,6 @@ export interface PagedLoader<T> {
   pullDown(): Promise<boolean>
 }
 
-export const PULL_DOWN_STOP_MS = 1000
-
 export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   const mode = options.mode ?? 'replaceFirst'
   const endToast = options.endToast ?? '没有了'
@@ -72,17 +71,18 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
     const asked = generation
     const counter = page.value
     busy.value = true
-    let answer: ResponseEnvelope<PagedList<T>>
+    let list: PagedList<T> | null | undefined
     try {
-      answer = (await options.fetch(counter + 1)).data
+      list = await options.fetch(counter + 1)
     } catch {
+      // A refused or failed page leaves the list as it was; the indicator goes.
+      if (asked === generation) ui.hideLoading()
       return false
     } finally {
       if (asked === generation) busy.value = false
     }
-    if (asked !== generation || Number(answer?.errno) !== 0) return false
+    if (asked !== generation) return false
     ui.hideLoading()
-    const list = answer.data
     const rows = Array.isArray(list?.data) ? list.data : []
     items.value = mode === 'replaceFirst' && counter === 0 ? rows : items.value.concat(rows)
     const current = Number(list?.current_page)
@@ -101,7 +101,7 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   }
 
   function pullDown(): Promise<boolean> {
-    setTimeout(() => stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    stopPullDownSoon()
     if (pullDownAction === 'reset') return reset()
     if (pullDownAction === 'next') return load()
     return Promise.resolve(false)

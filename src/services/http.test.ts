@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
-import { setStore } from './common'
+import { setStore } from '@/utils/storage'
 import http, { HttpError, buildQuery, resolveUrl } from './http'
 
 type FetchArgs = [input: string, init?: RequestInit]

@@ -1,7 +1,9 @@
-// The HTTP client of the app's API. Only the service modules call it.
-import { ui, reLaunch } from '@/platform'
+// The HTTP client of the app's API. Only the service modules call it. It
+// unwraps the envelope once: a call resolves with the answer's `data` when
+// `errno` is 0 and rejects with an `ApiError` otherwise.
+import { reLaunch } from '@/platform'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
-import { getStore } from './common'
+import { readToken } from '@/store/session'
 
 /** The JSON body of every answer of the API. */
 export interface ResponseEnvelope<T = unknown> {
@@ -29,32 +31,31 @@ export interface PagedList<T = unknown> {
   next_page_url: string | null
 }
 
-/** A whole answer: its status, its headers and its parsed body. */
-export interface HttpResponse<T = ResponseEnvelope> {
-  statusCode: number
-  header: Record<string, string>
-  data: T
-}
-
-/** The pending answer of a request whose envelope carries `T`. */
-export type Answer<T = unknown> = Promise<HttpResponse<ResponseEnvelope<T>>>
-
 /** Query parameters of `get`, in the order of their keys; null and undefined values are left out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+/** The server answered, and refused: its `errno` (never 0), its `message` and its `data`. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError'
+  constructor(
+    readonly errno: number,
+    message: string,
+    readonly data: unknown,
+  ) {
+    super(message)
+  }
+}
 
 /**
- * Why a pending answer failed: an HTTP status other than 200 (`status`, with the
- * answer's status, headers and body), a 200 answer whose body is not a JSON
- * record (`format`), or no answer at all (`transport`, `timeout`).
+ * No usable answer: an HTTP status other than 200 (`status`, with the body), a
+ * 200 answer whose body is not a JSON record (`format`), or no answer at all
+ * (`transport`, `timeout`).
  */
 export class HttpError extends Error {
   override readonly name = 'HttpError'
   constructor(
     readonly kind: 'status' | 'format' | 'transport' | 'timeout',
     readonly statusCode: number = 0,
-    readonly header: Record<string, string> = {},
     readonly data: unknown = undefined,
     options?: { cause?: unknown },
   ) {
@@ -97,16 +98,8 @@ function appendQuery(url: string, params: QueryParams): string {
 }
 
 function bearer(): Record<string, string> {
-  const token = getStore('access_token')
-  return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {}
-}
-
-function headersOf(response: Response): Record<string, string> {
-  const header: Record<string, string> = {}
-  response.headers.forEach((value, key) => {
-    header[key] = value
-  })
-  return header
+  const token = readToken()
+  return token !== '' ? { Authorization: `Bearer ${token}` } : {}
 }
 
 function parseJson(text: string): unknown {
@@ -123,15 +116,11 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
-type Exchange = { expired: false; response: HttpResponse<ResponseEnvelope> } | { expired: true }
-
 /**
- * Sends one request to an absolute address and reads the answer within the
- * time-out. Gives the answer for status 200 and a JSON record (or `expired` when
- * its errno is 10001); fails for any other status, a body that is not a JSON
- * record, and a transport failure or time-out.
+ * Sends one request to an absolute address and unwraps its answer within the
+ * time-out. errno 10001 opens the sign-in page and leaves the caller unanswered.
  */
-async function exchange(url: string, init: RequestInit): Promise<Exchange> {
+async function exchange<T>(url: string, init: RequestInit): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -144,90 +133,48 @@ async function exchange(url: string, init: RequestInit): Promise<Exchange> {
     response = await fetch(url, { ...init, signal: controller.signal })
     text = await response.text()
   } catch (cause) {
-    throw new HttpError(timedOut ? 'timeout' : 'transport', 0, {}, undefined, { cause })
+    throw new HttpError(timedOut ? 'timeout' : 'transport', 0, undefined, { cause })
   } finally {
     clearTimeout(timer)
   }
-  const header = headersOf(response)
   const body = parseJson(text)
-  if (response.status !== 200) {
-    throw new HttpError('status', response.status, header, body === undefined ? text : body)
+  if (response.status !== 200) throw new HttpError('status', response.status, body === undefined ? text : body)
+  if (!isEnvelope(body)) throw new HttpError('format', response.status, text)
+  const errno = Number(body.errno)
+  if (errno === ErrnoCode.LOGIN_EXPIRED) {
+    reLaunch(LOGIN_ROUTE)
+    return never()
   }
-  if (!isEnvelope(body)) throw new HttpError('format', response.status, header, text)
-  if (Number(body.errno) === ErrnoCode.LOGIN_EXPIRED) return { expired: true }
-  return { expired: false, response: { statusCode: response.status, header, data: body } }
-}
-
-/** The sign-in is no longer valid: open the sign-in page and leave the caller unanswered. */
-function signInAgain<T>(): Promise<T> {
-  reLaunch(LOGIN_ROUTE)
-  return never()
-}
-
-async function send(url: string, data: unknown, method: string): Promise<HttpResponse<ResponseEnvelope>> {
-  const verb = method.toUpperCase()
-  let result: Exchange
-  try {
-    const headers: Record<string, string> = { 'content-type': 'application/json', ...bearer() }
-    const init: RequestInit = { method: verb, headers }
-    if (data !== undefined && data !== null && verb !== 'GET') init.body = JSON.stringify(data)
-    result = await exchange(url, init)
-  } finally {
-    ui.hideLoading()
+  if (errno !== ErrnoCode.SUCCESS) {
+    throw new ApiError(Number.isFinite(errno) ? errno : -1, typeof body.message === 'string' ? body.message : '', body.data)
   }
-  return result.expired ? signInAgain() : result.response
+  return body.data as T
 }
 
-/**
- * Sends a request with `data` as its JSON body (none when there is no data).
- * `loading` and `header` are accepted for callers' convenience and have no effect.
- */
-export function request<T = unknown>(
-  url: string,
-  data?: unknown,
-  _loading?: boolean,
-  _header?: Record<string, string>,
-  method: HttpMethod | Lowercase<HttpMethod> = 'GET',
-): Promise<HttpResponse<ResponseEnvelope<T>>> {
-  return send(resolveUrl(url), data, method) as Promise<HttpResponse<ResponseEnvelope<T>>>
+function send<T>(url: string, method: string, data?: unknown): Promise<T> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...bearer() }
+  const init: RequestInit = { method, headers }
+  if (data !== undefined && data !== null && method !== 'GET') init.body = JSON.stringify(data)
+  return exchange<T>(url, init)
 }
 
 /** GET with the parameters in the query string; never a body. */
-export function get<T = unknown>(
-  url: string,
-  data: QueryParams = {},
-  _loading?: boolean,
-  _header?: Record<string, string>,
-): Promise<HttpResponse<ResponseEnvelope<T>>> {
-  return send(appendQuery(resolveUrl(url), data), undefined, 'GET') as Promise<HttpResponse<ResponseEnvelope<T>>>
+export function get<T>(path: string, query: QueryParams = {}): Promise<T> {
+  return send<T>(appendQuery(resolveUrl(path), query), 'GET')
 }
 
-export function post<T = unknown>(
-  url: string,
-  data?: object,
-  loading?: boolean,
-  header?: Record<string, string>,
-): Promise<HttpResponse<ResponseEnvelope<T>>> {
-  return request<T>(url, data, loading, header, 'POST')
+/** POST with `body` as JSON (none when there is no body). */
+export function post<T>(path: string, body?: object): Promise<T> {
+  return send<T>(resolveUrl(path), 'POST', body)
 }
 
-export function put<T = unknown>(
-  url: string,
-  data?: object,
-  loading?: boolean,
-  header?: Record<string, string>,
-): Promise<HttpResponse<ResponseEnvelope<T>>> {
-  return request<T>(url, data, loading, header, 'PUT')
+export function put<T>(path: string, body?: object): Promise<T> {
+  return send<T>(resolveUrl(path), 'PUT', body)
 }
 
-function del<T = unknown>(
-  url: string,
-  loading?: boolean,
-  header?: Record<string, string>,
-): Promise<HttpResponse<ResponseEnvelope<T>>> {
-  return request<T>(url, undefined, loading, header, 'DELETE')
+export function del<T>(path: string): Promise<T> {
+  return send<T>(resolveUrl(path), 'DELETE')
 }
-export { del as delete }
 
 function fileName(path: string): string {
   const name = path.split(/[?#]/)[0].split('/').pop()
@@ -236,20 +183,15 @@ function fileName(path: string): string {
 
 /**
  * Multipart upload of a local file under the field "file", with the form fields
- * `model` and `source_id` (0 when missing or empty). Settles with the parsed
- * envelope itself. Never hides the loading indicator.
+ * `model` and `source_id` (0 when missing or empty).
  */
-export async function upload<T = unknown>(
-  url: string,
-  file: string,
-  form: UploadForm = {},
-): Promise<ResponseEnvelope<T>> {
-  const address = resolveUrl(url)
+export async function upload<T>(path: string, file: string, form: UploadForm = {}): Promise<T> {
+  const address = resolveUrl(path)
   let blob: Blob
   try {
     blob = await (await fetch(file)).blob()
   } catch (cause) {
-    throw new HttpError('transport', 0, {}, undefined, { cause })
+    throw new HttpError('transport', 0, undefined, { cause })
   }
   const body = new FormData()
   body.append('file', new File([blob], fileName(file), { type: blob.type }))
@@ -257,10 +199,5 @@ export async function upload<T = unknown>(
   const sourceId = form.source_id
   body.append('source_id', sourceId === undefined || sourceId === null || sourceId === '' ? '0' : String(sourceId))
   // No content type of our own: the multipart boundary has to go with it.
-  const result = await exchange(address, { method: 'POST', headers: bearer(), body })
-  return result.expired ? signInAgain() : (result.response.data as ResponseEnvelope<T>)
+  return exchange<T>(address, { method: 'POST', headers: bearer(), body })
 }
-
-/** The client as one object, for `http.get(...)`, `http.delete(...)` and so on. */
-export const http = { get, post, put, delete: del, request, upload }
-export default http

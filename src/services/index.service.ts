@@ -1,6 +1,7 @@
 // Announcements, force records, balances, quotient records and today's force.
-import http, { pathSegment, type Answer, type PagedList } from '@/utils/http'
+import { get, pathSegment, type PagedList } from './http'
 import type { Amount } from '@/store/types'
+import type { QuotientRecord } from './quotient.service'
 
 type Id = string | number
 
@@ -9,31 +10,56 @@ export interface QuotientBalance {
   amount: Amount
 }
 
-export function getNotice<T = unknown>(page: Id): Answer<PagedList<T>> {
-  return http.get('notice/index', { page })
+/** The `data` of `account/force`. */
+export interface ForceBalance {
+  amount?: Amount
+  [key: string]: unknown
 }
 
-export function getNoticeShow<T = unknown>(id: Id): Answer<T> {
-  return http.get('notice/' + pathSegment(id))
+/** One announcement; `content` is HTML. */
+export interface Notice {
+  id: number | string
+  title: string
+  content: string
+  created_at: string
+}
+
+/** One force entry as `force/index` answers it; times in seconds since the epoch. */
+export interface ForceEntry {
+  content: string
+  /** 1 magic force (lapses at `valid`), any other value permanent force. */
+  type: number | string
+  addOriginal: Amount
+  ctime: number | string
+  /** 0 or empty: no expiry. */
+  valid: number | string | null
+}
+
+export function getNotice(page: Id): Promise<PagedList<Notice>> {
+  return get('notice/index', { page })
+}
+
+export function getNoticeShow(id: Id): Promise<Notice> {
+  return get('notice/' + pathSegment(id))
 }
 
 /** The member's force entries; a plain array. */
-export function getForce<T = unknown>(page: Id): Answer<T[]> {
-  return http.get('force/index', { page })
+export function getForce(page: Id): Promise<ForceEntry[]> {
+  return get('force/index', { page })
 }
 
-export function getQuotient(): Answer<QuotientBalance> {
-  return http.get('account/quotient')
+export function getQuotient(): Promise<QuotientBalance> {
+  return get('account/quotient')
 }
 
-export function getQuotientList<T = unknown>(page: Id): Answer<PagedList<T>> {
-  return http.get('quotient/lists', { page })
+export function getQuotientList(page: Id): Promise<PagedList<QuotientRecord>> {
+  return get('quotient/lists', { page })
 }
 
-export function getNotForce<T = unknown>(): Answer<T> {
-  return http.get('account/force')
+export function getNotForce(): Promise<ForceBalance> {
+  return get('account/force')
 }
 
-export function getAllForce<T = unknown>(): Answer<T> {
-  return http.get('force/today')
+export function getAllForce<T = unknown>(): Promise<T> {
+  return get('force/today')
 }

@@ -1,6 +1,6 @@
 // The members invited by the signed-in member.
-import http, { type Answer, type PagedList } from '@/utils/http'
+import { get, type PagedList } from './http'
 
-export function getInvites<T = unknown>(page: string | number): Answer<PagedList<T>> {
-  return http.get('account/invites', { page })
+export function getInvites<T = unknown>(page: string | number): Promise<PagedList<T>> {
+  return get('account/invites', { page })
 }

@@ -1,7 +1,20 @@
 // ID-card recognition of an uploaded photo.
-import http, { type Answer } from '@/utils/http'
+import { get } from './http'
+
+/** The OCR answer, all texts as read from the picture. */
+export interface IdCardOcrResult {
+  name?: string
+  number?: string
+  sex?: string
+  birth?: string
+  nation?: string
+  address?: string
+  start?: string
+  end?: string
+  organization?: string
+}
 
 /** `model` "idcard", `source_id` the uploaded photo's id, `side` "front" or "back". */
-export function aipOcr<T = unknown>(model: string, source_id: string | number, side: string): Answer<T> {
-  return http.get('aip/ocr', { model, source_id, side })
+export function aipOcr(model: string, source_id: string | number, side: string): Promise<IdCardOcrResult | null> {
+  return get('aip/ocr', { model, source_id, side })
 }

@@ -1,21 +1,21 @@
 // Debate topics and stands.
-import http, { type Answer, type PagedList } from '@/utils/http'
+import { get, post, type PagedList } from './http'
 
 type Id = string | number
 
-export function getTalkPk<T = unknown>(page: Id, status: Id): Answer<PagedList<T>> {
-  return http.get('topic', { page, status })
+export function getTalkPk<T = unknown>(page: Id, status: Id): Promise<PagedList<T>> {
+  return get('topic', { page, status })
 }
 
 /** `side`: "positive" or "negative". */
-export function Should(topic_id?: Id, side?: string, amount?: Id): Answer {
-  return http.post('topic/bet', { topic_id, side, amount })
+export function Should(topic_id?: Id, side?: string, amount?: Id): Promise<unknown> {
+  return post('topic/bet', { topic_id, side, amount })
 }
 
-export function getMypk<T = unknown>(page: Id): Answer<PagedList<T>> {
-  return http.get('topic/bet', { page })
+export function getMypk<T = unknown>(page: Id): Promise<PagedList<T>> {
+  return get('topic/bet', { page })
 }
 
-export function getAccount<T = unknown>(): Answer<T> {
-  return http.get('topic/account')
+export function getAccount<T = unknown>(): Promise<T> {
+  return get('topic/account')
 }

@@ -1,7 +1,13 @@
 // The photo upload of real-name verification.
-import http, { type ResponseEnvelope } from '@/utils/http'
+import { upload as uploadFile } from './http'
 
-/** Uploads a local image; settles with the parsed envelope itself, whose `data` is the attachment. */
-export function upload<T = unknown>(path: string): Promise<ResponseEnvelope<T>> {
-  return http.upload<T>('attach/upload', path, { model: 'realname', source_id: 0 })
+/** The uploaded attachment. */
+export interface Attachment {
+  attch_id: number
+  attch_url: string
+}
+
+/** Uploads a local image for the real-name verification. */
+export function upload(path: string): Promise<Attachment> {
+  return uploadFile('attach/upload', path, { model: 'realname', source_id: 0 })
 }

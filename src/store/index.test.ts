@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { getStore, setStore } from '@/utils/common'
+import { getStore, setStore } from '@/utils/storage'
 import { MUTATION_NAMES, initialState, useStore, type OrganInfo, type UserInfo } from './index'
 
 const member: UserInfo = {

@@ -1,12 +1,25 @@
-// The app state store. Pages read its fields and change them only through
-// `commit` with one of the named mutations.
+// The app state store: the one owner of the session. Pages read its fields and
+// change them only through its actions, which keep the mutation names the rest
+// of the app knows (`SET_USERINFO`, `OUT_LOGIN`...). It alone touches the
+// session's storage keys (see ./session).
 import { defineStore } from 'pinia'
-import { clearStore, getStore, setStore } from '@/utils/common'
+import { clearStore } from '@/utils/storage'
 import type { Amount, Cart, DeviceInfo, OrganInfo, UserInfo } from './types'
-import type { MutationName } from './mutation-types'
+import { forgetOrganRecord, readToken, writeMemberRecord, writeOrganRecord, writeSignIn } from './session'
 
 export * from './types'
-export * from './mutation-types'
+export {
+  PAY_PASSWORD_MARKER,
+  hasPayPassword,
+  markPayPasswordSet,
+  readMember,
+  readMemberCopy,
+  readMobile,
+  readOrgan,
+  readToken,
+  type StoredOrganInfo,
+  type StoredUserInfo,
+} from './session'
 
 export interface AppState {
   accessToken: string
@@ -23,24 +36,6 @@ export interface AppState {
   organId: number
   organInfo: Partial<OrganInfo>
   cart: Cart
-}
-
-/** The value that each mutation takes; `void` for those that take none or have no handler. */
-export interface MutationValues {
-  SET_REGISTER: unknown
-  SET_USERINFO: UserInfo | null | undefined
-  SET_REGISTERID: unknown
-  SET_ACCESS_TOKEN: unknown
-  SET_QUOTIENTA_AMOUNT: Amount
-  SET_FORCE_AMOUNT: Amount
-  SET_ORGANINFO: OrganInfo | null | undefined
-  OUT_ORGANINFO: void
-  OUT_LOGIN: void
-  CHECK_LOGIN: void
-  SET_DEVICEINFO: DeviceInfo | null | undefined
-  GET_DEVICEINFO: unknown
-  SET_CART: Cart | null | undefined
-  GET_CART: unknown
 }
 
 export function initialState(): AppState {
@@ -65,82 +60,77 @@ export function initialState(): AppState {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-type Handlers = { [K in MutationName]?: (state: AppState, value: MutationValues[K]) => void }
-
-const handlers: Handlers = {
-  SET_REGISTER(state, value) {
-    state.isRegister = value
-  },
-  SET_USERINFO(state, info) {
-    if (!isRecord(info)) return
-    state.accessToken = info.access_token
-    state.userInfo = info
-    state.isLogin = true
-    if (isRecord(info.account)) {
-      state.forceAmount = info.account.force_amount
-      state.quotientAmount = info.account.quotient_amount
-    }
-    setStore('user_id', info.user_id)
-    setStore('user_info', info)
-    setStore('access_token', info.access_token)
-  },
-  SET_REGISTERID(state, value) {
-    state.isParentRegister = value
-  },
-  SET_QUOTIENTA_AMOUNT(state, value) {
-    state.quotientAmount = value
-  },
-  SET_FORCE_AMOUNT(state, value) {
-    state.forceAmount = value
-  },
-  SET_ORGANINFO(state, organ) {
-    if (!isRecord(organ)) return
-    state.organInfo = organ
-    state.organIsLogin = true
-    setStore('organ_id', organ.id)
-    setStore('organInfo', organ)
-  },
-  OUT_ORGANINFO(state) {
-    state.organInfo = {}
-    state.organId = 0
-    state.organIsLogin = false
-    setStore('organ_id', null)
-    setStore('organInfo', null)
-  },
-  OUT_LOGIN(state) {
-    state.accessToken = ''
-    state.userInfo = {}
-    state.userId = 0
-    state.isLogin = false
-    state.forceAmount = '0'
-    state.quotientAmount = '0'
-    state.organIsLogin = false
-    state.organInfo = {}
-    state.organId = 0
-    clearStore()
-  },
-  CHECK_LOGIN(state) {
-    const token = getStore('access_token')
-    state.isLogin = typeof token === 'string' && token !== ''
-  },
-  SET_DEVICEINFO(state, device) {
-    if (!isRecord(device)) return
-    // A record without an id (a refused registration) keeps the device id known so far.
-    if (device.id !== undefined && device.id !== null) state.deviceId = device.id
-    state.deviceInfo = device
-  },
-  SET_CART(state, cart) {
-    state.cart = { goods: cart?.goods, count: cart?.count }
-  },
-}
-
 export const useStore = defineStore('app', {
   state: initialState,
   actions: {
-    /** Runs the mutation's handler at once; a name without a handler changes nothing. */
-    commit<K extends MutationName>(name: K, value?: MutationValues[K]): void {
-      const handler = handlers[name] as ((state: AppState, value: unknown) => void) | undefined
-      if (handler) handler(this.$state, value)
+    SET_REGISTER(value: unknown): void {
+      this.isRegister = value
+    },
+    /** Takes a signed-in member: token, record, flag and both balances; caches the record and the token. */
+    SET_USERINFO(info: UserInfo | null | undefined): void {
+      if (!isRecord(info)) return
+      this.accessToken = info.access_token
+      this.userInfo = info
+      this.isLogin = true
+      if (isRecord(info.account)) {
+        this.forceAmount = info.account.force_amount
+        this.quotientAmount = info.account.quotient_amount
+      }
+      writeMemberRecord(info)
+    },
+    /**
+     * What a sign-in or registration page keeps after `SET_USERINFO`: the record
+     * under `globel`, the token and the number. False when storage refused the token.
+     */
+    keepSignIn(info: UserInfo, mobile: string): boolean {
+      return writeSignIn(info, mobile)
+    },
+    SET_REGISTERID(value: unknown): void {
+      this.isParentRegister = value
+    },
+    SET_QUOTIENTA_AMOUNT(value: Amount): void {
+      this.quotientAmount = value
+    },
+    SET_FORCE_AMOUNT(value: Amount): void {
+      this.forceAmount = value
+    },
+    SET_ORGANINFO(organ: OrganInfo | null | undefined): void {
+      if (!isRecord(organ)) return
+      this.organInfo = organ
+      this.organIsLogin = true
+      writeOrganRecord(organ)
+    },
+    OUT_ORGANINFO(): void {
+      this.organInfo = {}
+      this.organId = 0
+      this.organIsLogin = false
+      forgetOrganRecord()
+    },
+    /** Signs the member out: every member and institution field emptied, both storages cleared. */
+    OUT_LOGIN(): void {
+      this.accessToken = ''
+      this.userInfo = {}
+      this.userId = 0
+      this.isLogin = false
+      this.forceAmount = '0'
+      this.quotientAmount = '0'
+      this.organIsLogin = false
+      this.organInfo = {}
+      this.organId = 0
+      clearStore()
+    },
+    /** The signed-in flag from storage: a non-empty stored token. */
+    CHECK_LOGIN(): void {
+      this.isLogin = readToken() !== ''
+    },
+    SET_DEVICEINFO(device: DeviceInfo | null | undefined): void {
+      if (!isRecord(device)) return
+      // A record without an id (a refused registration) keeps the device id known so far.
+      if (device.id !== undefined && device.id !== null) this.deviceId = device.id
+      this.deviceInfo = device
+    },
+    SET_CART(cart: Cart | null | undefined): void {
+      this.cart = { goods: cart?.goods, count: cart?.count }
     },
   },
 })

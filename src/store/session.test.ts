@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getStore, setStore } from './common'
-import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './records'
+import { getStore, setStore } from '@/utils/storage'
+import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './session'
 
 const member = {
   user_id: 3,

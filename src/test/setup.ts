@@ -3,6 +3,10 @@ import { beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { installFakePlatform } from '@/platform/fake'
 import { resetNavigation } from '@/platform/navigation/testing'
+import { installPages } from '@/platform/navigation'
+import { PAGES } from '@/app/pages'
+
+installPages(PAGES)
 
 beforeEach(() => {
   installFakePlatform()

@@ -1,6 +1,6 @@
 // The home tab's collecting game: the slot draw, the slot table and where each
 // list position stands in the bubble field.
-import { arrRemove } from './common'
+import { arrRemove } from './storage'
 import { parseAmount } from './decimal'
 
 /** Top-left corner of each slot in rpx, from the top-left corner of the bubble field. */

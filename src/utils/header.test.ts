@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setStore } from './common'
+import { setStore } from './storage'
 import { headerHeight, storedHeaderHeight } from './header'
 
 describe('header height', () => {

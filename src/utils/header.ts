@@ -1,6 +1,6 @@
 // The page header's height: the status bar plus the header's own 42 px row.
 import { system } from '@/platform'
-import { getStore } from './common'
+import { getStore } from './storage'
 
 /** Height of the header's row under the status bar, in px. */
 export const HEADER_ROW_HEIGHT = 42

@@ -14,7 +14,7 @@ import {
   share,
   shareLink,
   type StoreKey,
-} from './common'
+} from './storage'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

@@ -2,8 +2,6 @@
 import { storage, clipboard, ui, wechat, type KeyValueStore } from '@/platform'
 import { SHARE_BASE_URL, SHARE_THUMB_URL } from '@/config'
 
-export { isEmpty } from './plugins'
-
 /**
  * Every stored key and the storage it lives in. The sign-in token, the records
  * that hold private keys and the ID-card number go to protected storage.
@@ -25,12 +23,41 @@ export const STORE_KEYS = {
 
 export type StoreKey = keyof typeof STORE_KEYS
 
+/** The keys of the signed-in member and institution: only the store's session module touches them. */
+export type SessionKey = 'access_token' | 'globel' | 'user_info' | 'user_id' | 'mobile' | 'organInfo' | 'organ_id'
+
+/** Every other key, for the rest of the app. */
+export type AppKey = Exclude<StoreKey, SessionKey>
+
 function storeOf(key: StoreKey): KeyValueStore {
   return STORE_KEYS[key] === 'secure' ? storage.secure : storage.plain
 }
 
 /** Writes a JSON value under the key; true when the write succeeded. */
-export function setStore(key: StoreKey, value: unknown): boolean {
+export function setStore(key: AppKey, value: unknown): boolean {
+  return writeKey(key, value)
+}
+
+/** The value stored under the key; false when the key is missing or cannot be read. */
+export function getStore(key: AppKey): unknown {
+  return readKey(key)
+}
+
+export function removeStore(key: AppKey): void {
+  try {
+    storeOf(key).remove(key)
+  } catch {
+    // nothing stored is nothing to remove
+  }
+}
+
+/** The session's own door to storage (the store's session module). */
+export const sessionKeys = {
+  get: (key: SessionKey): unknown => readKey(key),
+  set: (key: SessionKey, value: unknown): boolean => writeKey(key, value),
+}
+
+function writeKey(key: StoreKey, value: unknown): boolean {
   try {
     return storeOf(key).set(key, value) === true
   } catch {
@@ -38,21 +65,12 @@ export function setStore(key: StoreKey, value: unknown): boolean {
   }
 }
 
-/** The value stored under the key; false when the key is missing or cannot be read. */
-export function getStore(key: StoreKey): unknown {
+function readKey(key: StoreKey): unknown {
   try {
     const value = storeOf(key).get(key)
     return value === undefined ? false : value
   } catch {
     return false
-  }
-}
-
-export function removeStore(key: StoreKey): void {
-  try {
-    storeOf(key).remove(key)
-  } catch {
-    // nothing stored is nothing to remove
   }
 }
 

@@ -5,7 +5,7 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { useStore } from '@/store'
-import { getStore } from '@/utils/common'
+import { getStore } from '@/utils/storage'
 import Login from './login.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 

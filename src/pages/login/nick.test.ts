@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { useStore } from '@/store'
-import { getStore, setStore } from '@/utils/common'
+import { getStore, setStore } from '@/utils/storage'
 import Nick from './nick.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import { getStore } from '@/utils/common'
+import { getStore } from '@/utils/storage'
 import StartPage from './startPage.vue'
 
 describe('first-launch guide', () => {

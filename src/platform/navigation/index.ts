@@ -11,7 +11,7 @@ export {
 } from './navigator'
 export { buildUrl, parseUrl } from './url'
 export { openOutsideRoute } from './guard'
-export { isKnownRoute, isTabRoute } from './routes'
+export { installPages, isKnownRoute, isTabRoute } from './routes'
 export { readHashUrl } from './history'
 export {
   onLoad,
@@ -23,4 +23,4 @@ export {
   onPageScroll,
   stopPullDownRefresh,
 } from './hooks'
-export type { PageConfig, PageLoader, PageQuery, PageScrollEvent, QueryValue, TabBarItem } from './types'
+export type { PageConfig, PageLoader, PageQuery, PageScrollEvent, QueryValue, RegisteredRoutes, Route, RouteUrl, TabBarItem } from './types'

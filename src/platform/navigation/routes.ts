@@ -1,10 +1,18 @@
-// Looks routes up in the page list. Tests may swap the list for a few test pages.
-import { PAGES } from '@/app/pages'
+// Looks routes up in the page list that start-up installs. Tests may swap the
+// list for a few test pages.
 import type { PageConfig } from './types'
 import { parseUrl } from './url'
 
-let table: readonly PageConfig[] = PAGES
+let installed: readonly PageConfig[] = []
+let table: readonly PageConfig[] = installed
 let byRoute = index(table)
+
+/** Start-up hands the app's page list to the framework, before the first page opens. */
+export function installPages(rows: readonly PageConfig[]): void {
+  installed = rows
+  table = rows
+  byRoute = index(table)
+}
 
 function index(rows: readonly PageConfig[]): Map<string, PageConfig> {
   return new Map(rows.map((row) => [row.route, row]))
@@ -32,8 +40,8 @@ export function entryRoute(): string {
   return table[0]?.route ?? ''
 }
 
-/** Test use: replaces the page list (null restores the app's own). */
+/** Test use: replaces the page list (null restores the installed one). */
 export function setRouteTable(rows: readonly PageConfig[] | null): void {
-  table = rows ?? PAGES
+  table = rows ?? installed
   byRoute = index(table)
 }

@@ -1,6 +1,5 @@
 // The page stack on its own, without drawing any page.
 import { describe, expect, it } from 'vitest'
-import { PAGES, TAB_BAR } from '@/app/pages'
 import {
   getCurrentRoute,
   getStackDepth,
@@ -19,24 +18,6 @@ import { installFakeNavigator } from './testing'
 const HOME = '/pages/index/index'
 const FORCE = '/pages/findForce/findForce'
 const routes = () => stackPages.value.map((p) => p.route)
-
-describe('the page list', () => {
-  it('holds the 48 pages once each, with the four tabs of the tab bar', () => {
-    expect(PAGES).toHaveLength(48)
-    expect(new Set(PAGES.map((p) => p.route)).size).toBe(48)
-    expect(PAGES[0].route).toBe(HOME)
-    expect(PAGES.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(TAB_BAR.map((t) => t.route).sort())
-    expect(PAGES.every((p) => /^\/pages\/\w+\/\w+$/.test(p.route))).toBe(true)
-    const off = ['findForce/orraSecret', 'playLaw/addAddress', 'playLaw/editAddress', 'playLaw/orderSuccess', 'users/users', 'users/usersKey',
-      'users/usersTurnaddress', 'users/usersGiftPrices', 'users/usersGiftSuccess', 'users/inviteCode', 'users/usersOrraBase', 'users/usersSet',
-      'organ/organLogin', 'login/nick']
-    expect(PAGES.filter((p) => !p.pullDown).map((p) => p.route)).toEqual(off.map((r) => `/pages/${r}`))
-    expect(isTabRoute(HOME)).toBe(true)
-    expect(isTabRoute('/pages/login/login')).toBe(false)
-    expect(isKnownRoute('/pages/login/login?x=1')).toBe(true)
-    expect(isKnownRoute('/pages/login/nope')).toBe(false)
-  })
-})
 
 describe('stack operations', () => {
   it('pushes, goes back and never below the bottom page', () => {

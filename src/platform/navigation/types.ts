@@ -10,10 +10,23 @@ export type QueryValue = string | number | boolean | null | undefined
 /** Loads a page's component on first use (one chunk per page). */
 export type PageLoader = () => Promise<Component>
 
+/**
+ * The app names its routes here (declaration merging), so the navigation
+ * functions accept only routes of its page list; until it does, any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredRoutes {}
+
+/** A route of the app's page list: "/pages/<area>/<page>". */
+export type Route = RegisteredRoutes extends { route: infer R extends string } ? R : string
+
+/** A route, possibly with a query that `buildUrl` wrote. */
+export type RouteUrl = Route | `${Route}?${string}`
+
 /** One row of the page list. */
 export interface PageConfig {
   /** "/pages/<area>/<page>" */
-  route: string
+  route: Route
   /** The configured title; never drawn (each page draws its own header). */
   title: string
   /** Whether the pull-down gesture is offered on this page. */
@@ -28,7 +41,7 @@ export interface PageConfig {
 /** One tab of the tab bar. */
 export interface TabBarItem {
   text: string
-  route: string
+  route: Route
   /** Picture when not selected (an absolute web path). */
   icon: string
   /** Picture when selected. */
@@ -41,9 +54,9 @@ export interface PageScrollEvent {
 
 /** What the navigation functions delegate to; tests install a recording one. */
 export interface PageNavigator {
-  navigateTo(url: string): boolean
-  redirectTo(url: string): boolean
-  switchTab(url: string): boolean
-  reLaunch(url: string): boolean
+  navigateTo(url: RouteUrl): boolean
+  redirectTo(url: RouteUrl): boolean
+  switchTab(url: Route): boolean
+  reLaunch(url: RouteUrl): boolean
   navigateBack(delta: number): void
 }

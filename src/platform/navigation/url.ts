@@ -2,9 +2,9 @@
 // Values are percent-encoded exactly once when a url is built and decoded
 // exactly once when it is parsed, so "&", "=", "#", "%" and Chinese text
 // arrive whole.
-import type { PageQuery, QueryValue } from './types'
+import type { PageQuery, QueryValue, Route } from './types'
 
-export function buildUrl(route: string, query?: Record<string, QueryValue>): string {
+export function buildUrl<R extends Route>(route: R, query?: Record<string, QueryValue>): R | `${R}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === undefined || value === null) continue

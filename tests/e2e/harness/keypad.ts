@@ -3,7 +3,7 @@
 // the sheet raises is logged in `window.__events`; `window.__setShow` lets a
 // test hide and show the sheet as a page would.
 import { createApp, defineComponent, h, ref } from 'vue'
-import PayPassword from '../../../src/components/pay-password.vue'
+import PayPassword from '../../../src/components/PayPassword.vue'
 import '../../../src/app/app.css'
 
 export interface HarnessEvent {

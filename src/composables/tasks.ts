@@ -4,7 +4,7 @@
 // sign-in strip.
 import { ref } from 'vue'
 import type { Amount } from '@/store/types'
-import { parseAmount } from './decimal'
+import { parseAmount } from '@/utils/decimal'
 import { openEntry, type EntryConfigs } from './entry'
 
 /** One force task, an item of the `task/index` list. */

@@ -2,7 +2,7 @@
 // a closed entry shows a text; type 1 opens an in-app route; any other type
 // launches a WeChat mini program.
 import { openOutsideRoute, ui, wechat } from '@/platform'
-import { flagIs } from './flags'
+import { flagIs } from '@/utils/flags'
 
 /** `type` of a module card or a task: 1 is an in-app page, anything else a WeChat mini program. */
 export const EntryType = {

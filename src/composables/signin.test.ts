@@ -5,7 +5,7 @@ import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
-import { getStore } from './common'
+import { getStore } from '@/utils/storage'
 import { completeSignIn, wechatSignIn } from './signin'
 
 const profile = {

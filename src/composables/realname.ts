@@ -6,8 +6,8 @@ import { camera, navigateBack, ui } from '@/platform'
 import { getAuth as fetchAuth, submitAuth as sendAuth } from '@/services/account.service'
 import { upload as uploadImage } from '@/services/upload.service'
 import { aipOcr } from '@/services/ocr.service'
-import { setStore } from './common'
-import { flagIs } from './flags'
+import { setStore } from '@/utils/storage'
+import { flagIs } from '@/utils/flags'
 import { ErrnoCode } from './http'
 
 /** The `data` of the state answer. */

@@ -5,7 +5,7 @@ import { buildUrl, navigateTo, storage, switchTab, wechat, type WeChatProfile } 
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
-import { setStore } from './common'
+import { setStore } from '@/utils/storage'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const REGISTER_ROUTE = '/pages/login/nick'
