@@ -1,23 +1,62 @@
 // Topic PK: debate topics, stands with quotient, settlement when a topic ends,
-// and the member's PK summary.
+// the next round of a topic that ended, and the member's PK summary. Times go
+// out as China time, as the real server writes them.
 import Big from 'big.js'
 import type { Hono } from 'hono'
 import { requireMember, type DemoContext } from '../context.ts'
 import { Errno, fail, ok, paginate, readJson, text, wholeNumber } from '../envelope.ts'
 import { topic, topicBet, topicTotals } from '../present.ts'
 import { settleBet } from '../seed.ts'
-import type { Bet, DemoState } from '../state.ts'
-import { amountText, decimals, parseAmount } from '../values.ts'
+import type { Bet, DemoState, Topic } from '../state.ts'
+import { amountText, decimals, parseAmount, walletAddress } from '../values.ts'
 
 const TOPICS_PER_PAGE = 6
 const BETS_PER_PAGE = 6
 
-/** Settles every topic whose end has come: winners share the losers' stakes, a draw refunds all. */
+const CHINA_OFFSET_MS = 8 * 3600_000
+
+/** "yyyy-mm-dd hh:mm:ss" in China time (UTC+8, no daylight saving), whatever zone this server runs in. */
+export function chinaDateTime(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
+/**
+ * The next round of a topic that has just ended: the same question for the
+ * same length, ending at the first round boundary still ahead (rounds nobody
+ * asked about while the server stood idle are skipped).
+ */
+function nextRound(ended: Topic, now: number, id: number): Topic {
+  const length = Math.max(ended.endAt - ended.createdAt, 60_000)
+  const skipped = Math.floor((now - ended.endAt) / length)
+  const endAt = ended.endAt + (skipped + 1) * length
+  return {
+    id,
+    createdAt: endAt - length,
+    endAt,
+    content: ended.content,
+    positive: ended.positive,
+    negative: ended.negative,
+    crowdPositive: ended.crowdPositive,
+    crowdNegative: ended.crowdNegative,
+    hashId: walletAddress(`topic:${id}`),
+    settled: false,
+  }
+}
+
+/**
+ * Settles every topic whose end has come (winners share the losers' stakes, a
+ * draw refunds all) and opens its next round. Topics seeded as finished are
+ * history and open none.
+ */
 export function settleTopics(state: DemoState): void {
   const now = state.now()
+  const ended: Topic[] = []
   for (const t of state.topics) {
     if (t.settled || t.endAt > now) continue
     t.settled = true
+    ended.push(t)
     const totals = topicTotals(t, state.bets)
     for (const bet of state.bets) {
       if (bet.topicId !== t.id || bet.status !== 0) continue
@@ -35,6 +74,16 @@ export function settleTopics(state: DemoState): void {
       }
     }
   }
+  for (const t of ended) {
+    const id = state.topics.reduce((max, x) => Math.max(max, x.id), 0) + 1
+    state.topics.push(nextRound(t, now, id))
+  }
+}
+
+/** A stake below zero, as a number or a numeric text. */
+function isNegative(value: unknown): boolean {
+  if (typeof value === 'number') return value < 0
+  return typeof value === 'string' && Number(value.trim()) < 0
 }
 
 export function topicRoutes(api: Hono, ctx: DemoContext): void {
@@ -47,7 +96,8 @@ export function topicRoutes(api: Hono, ctx: DemoContext): void {
     const topics = state.topics
       .filter((t) => t.settled === finished)
       .sort((a, b) => (finished ? b.endAt - a.endAt : a.endAt - b.endAt))
-    return ok(c, paginate(c, topics.map((t) => topic(t, state.bets)), TOPICS_PER_PAGE))
+    const rows = topics.map((t) => ({ ...topic(t, state.bets), created_at: chinaDateTime(t.createdAt), end_at: chinaDateTime(t.endAt) }))
+    return ok(c, paginate(c, rows, TOPICS_PER_PAGE))
   })
 
   api.post('/topic/bet', async (c) => {
@@ -60,6 +110,7 @@ export function topicRoutes(api: Hono, ctx: DemoContext): void {
     if (t.settled) fail(Errno.NOT_ALLOWED, '该话题PK已结束')
     const side = text(body.side)
     if (side !== 'positive' && side !== 'negative') fail(Errno.BAD_REQUEST, '请选择站队方向')
+    if (isNegative(body.amount)) fail(Errno.BAD_REQUEST, '投入的法商值不能为负数')
     const amount = parseAmount(body.amount)
     if (!amount || amount.eq(0)) fail(Errno.BAD_REQUEST, '您输入的法商值不能为0')
     if (decimals(amount) > 6) fail(Errno.BAD_REQUEST, '法商值最多支持6位小数')
@@ -91,7 +142,7 @@ export function topicRoutes(api: Hono, ctx: DemoContext): void {
     const mine = state.bets.filter((b) => b.memberId === member.id).sort((a, b) => b.createdAt - a.createdAt)
     const rows = mine.flatMap((b) => {
       const t = state.topics.find((x) => x.id === b.topicId)
-      return t ? [topicBet(b, t)] : []
+      return t ? [{ ...topicBet(b, t), created_at: chinaDateTime(b.createdAt), updated_at: chinaDateTime(t.endAt) }] : []
     })
     return ok(c, paginate(c, rows, BETS_PER_PAGE))
   })
