@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { resolveSettings } from './app.ts'
 import { createWorlds } from './worlds.ts'
-import { AGENT_MOBILE, MEMBER_MOBILE, UNREGISTERED_MOBILE } from './seed.ts'
+import { AGENT_MOBILE, AGENT_NO_PAY_PASSWORD_MOBILE, MEMBER_MOBILE, UNREGISTERED_MOBILE, ZERO_BALANCE_MOBILE } from './seed.ts'
 import { walletAddress } from './values.ts'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -34,6 +34,8 @@ const server = serve({ fetch: worlds.fetch, port, hostname }, (info) => {
     row(MEMBER_MOBILE, 'non-agent newcomer: not verified, no pay password, no addresses'),
     row('13800000003', 'real-name verification under review'),
     row('13800000004', 'real-name verification refused (errno 10003)'),
+    row(AGENT_NO_PAY_PASSWORD_MOBILE, 'agent, real name verified, no pay password yet, full history'),
+    row(ZERO_BALANCE_MOBILE, 'member with a balance of 0 and no records'),
     row(UNREGISTERED_MOBILE, 'not registered: sign-in answers 10002; register with invite code LY001001'),
     '',
     'Transfer recipients:',
