@@ -6,7 +6,14 @@ import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { resolveSettings } from './app.ts'
 import { createWorlds } from './worlds.ts'
-import { AGENT_MOBILE, AGENT_NO_PAY_PASSWORD_MOBILE, MEMBER_MOBILE, UNREGISTERED_MOBILE, ZERO_BALANCE_MOBILE } from './seed.ts'
+import {
+  AGENT_MOBILE,
+  AGENT_NO_PAY_PASSWORD_MOBILE,
+  AGENT_ZERO_BALANCE_MOBILE,
+  MEMBER_MOBILE,
+  UNREGISTERED_MOBILE,
+  ZERO_BALANCE_MOBILE,
+} from './seed.ts'
 import { walletAddress } from './values.ts'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -36,6 +43,7 @@ const server = serve({ fetch: worlds.fetch, port, hostname }, (info) => {
     row('13800000004', 'real-name verification refused (errno 10003)'),
     row(AGENT_NO_PAY_PASSWORD_MOBILE, 'agent, real name verified, no pay password yet, full history'),
     row(ZERO_BALANCE_MOBILE, 'member with a balance of 0 and no records'),
+    row(AGENT_ZERO_BALANCE_MOBILE, 'agent with a balance of 0: the transfer stops at its first step'),
     row(UNREGISTERED_MOBILE, 'not registered: sign-in answers 10002; register with invite code LY001001'),
     '',
     'Transfer recipients:',

@@ -37,6 +37,7 @@ export const AGENT_MOBILE = '13800000001'
 export const MEMBER_MOBILE = '13800000002'
 export const AGENT_NO_PAY_PASSWORD_MOBILE = '13800000005'
 export const ZERO_BALANCE_MOBILE = '13800000006'
+export const AGENT_ZERO_BALANCE_MOBILE = '13800000007'
 
 interface Profile {
   nickName: string
@@ -82,6 +83,8 @@ const PROFILES: Record<string, Profile> = {
   [AGENT_NO_PAY_PASSWORD_MOBILE]: { ...GENERIC, nickName: '待设密码的经纪人·沈律', agent: true, payPassword: false, avatar: 'avatar/7' },
   // Nothing received yet: a wallet of "¥0" and no records.
   [ZERO_BALANCE_MOBILE]: { ...GENERIC, nickName: '空钱包的阿屿', balance: '0.000000', rich: false, avatar: 'avatar/8' },
+  // An agent sees the transfer card but has nothing to give yet.
+  [AGENT_ZERO_BALANCE_MOBILE]: { ...GENERIC, nickName: '零余额的经纪人·白律', agent: true, balance: '0.000000', rich: false, avatar: 'avatar/4' },
 }
 
 /** The seeded numbers, in the order their members are created (fixed ids from 1001). */
