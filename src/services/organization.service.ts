@@ -1,11 +1,25 @@
 // Institutions: sign-in, records, pay password and giving. `organId` is the
 // `id` of the signed-in institution's record.
 import { get, pathSegment, post, type PagedList } from './http'
-import type { OrganInfo } from '@/store/types'
+import type { QuotientRecord } from './quotient.service'
+import type { Amount, OrganInfo } from '@/store/types'
 
 type Id = string | number
 
 const organPath = (organId: Id, rest: string): string => 'organization/' + pathSegment(organId) + rest
+
+/** One force entry of an institution. */
+export interface OrganForceRecord {
+  remark: string
+  /** 1 (number or text): magic force; anything else: permanent. */
+  type: number | string
+  /** Shown as sent. */
+  amount: Amount
+  /** A display text, shown as sent. */
+  created_at: string
+  /** A display text; empty, null or absent: the entry never expires. */
+  validity_at?: string | null
+}
 
 export interface OrganGift {
   source_id?: Id
@@ -32,12 +46,12 @@ export function organLogin(orgsn?: string, password?: string): Promise<OrganInfo
 }
 
 /** The institution's quotient movements. */
-export function getFszList<T = unknown>(organId: Id, page: Id): Promise<PagedList<T>> {
+export function getFszList<T = QuotientRecord>(organId: Id, page: Id): Promise<PagedList<T>> {
   return get(organPath(organId, '/quotient'), { page })
 }
 
 /** The institution's force records. */
-export function getYlzList<T = unknown>(organId: Id, page: Id): Promise<PagedList<T>> {
+export function getYlzList<T = OrganForceRecord>(organId: Id, page: Id): Promise<PagedList<T>> {
   return get(organPath(organId, '/force'), { page })
 }
 
