@@ -7,12 +7,21 @@ import { parseUrl } from './url'
 
 const ROUTE_SHAPE = /^\/pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 
+// Pages that only the app itself pushes, with the values it checked on the
+// page before: a transfer's amount step and its success note. Opened from
+// outside they would offer to give quotient to whatever the route names.
+const APP_ONLY = new Set(['/pages/users/usersGiftPrices', '/pages/users/usersGiftSuccess'])
+
 export function openOutsideRoute(url: unknown): boolean {
   if (typeof url !== 'string') return false
   const text = url.trim()
   const { route } = parseUrl(text)
   if (!ROUTE_SHAPE.test(route)) {
     console.warn('[navigation] outside route refused:', route)
+    return false
+  }
+  if (APP_ONLY.has(route)) {
+    console.warn('[navigation] outside route kept for the app:', route)
     return false
   }
   const config = findPage(route)
