@@ -56,11 +56,12 @@ export const PAGE_ROWS = [
 ] as const
 
 /** A route of the page list. */
-export type Route = (typeof PAGE_ROWS)[number]['route']
+export type Route = PageListRoute
+type PageListRoute = (typeof PAGE_ROWS)[number]['route']
 
 declare module '@/platform/navigation/types' {
   interface RegisteredRoutes {
-    route: Route
+    route: PageListRoute
   }
 }
 

@@ -4,6 +4,7 @@
 import { navigateTo, switchTab } from './navigator'
 import { findPage } from './routes'
 import { parseUrl } from './url'
+import type { RouteUrl } from './types'
 
 const ROUTE_SHAPE = /^\/pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 
@@ -29,5 +30,6 @@ export function openOutsideRoute(url: unknown): boolean {
     console.warn('[navigation] outside route unknown:', route)
     return false
   }
-  return config.tab ? switchTab(route) : navigateTo(text)
+  // Checked against the page list above: from here on it is one of our routes.
+  return config.tab ? switchTab(config.route) : navigateTo(text as RouteUrl)
 }

@@ -2,6 +2,7 @@
 // On a phone: the back key closes one page (on the bottom page it sends the app
 // to the background), and the app's coming and going hides and shows the top page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Route, RouteUrl } from './types'
 import { defineComponent, h } from 'vue'
 
 const phone = vi.hoisted(() => ({
@@ -37,7 +38,7 @@ async function loadFramework() {
 let framework: Awaited<ReturnType<typeof loadFramework>>
 
 const row = (name: string) => ({
-  route: `/pages/t/${name}`,
+  route: `/pages/t/${name}` as Route,
   title: name,
   tab: false,
   pullDown: true,
@@ -59,9 +60,9 @@ describe('on a phone', () => {
   it('the back key closes one page, and on the bottom page sends the app to the background', async () => {
     const { attachBrowserHistory, detachBrowserHistory, getCurrentRoute, getStackDepth, navigateTo, reLaunch } = framework
     attachBrowserHistory()
-    reLaunch('/pages/t/a')
-    navigateTo('/pages/t/b')
-    navigateTo('/pages/t/c?x=1')
+    reLaunch('/pages/t/a' as RouteUrl)
+    navigateTo('/pages/t/b' as RouteUrl)
+    navigateTo('/pages/t/c?x=1' as RouteUrl)
     backKey()
     expect(getCurrentRoute()).toBe('/pages/t/b')
     expect(location.hash).toBe('#/pages/t/b')

@@ -15,6 +15,7 @@ import { App } from '@capacitor/app'
 import { getStackDepth, navigateBack, reLaunch } from './navigator'
 import { isKnownRoute } from './routes'
 import { setForeground, topPage } from './stack'
+import type { RouteUrl } from './types'
 
 const MARK = 'hlyPage'
 type Mark = 'base' | 'top'
@@ -94,7 +95,7 @@ export function attachBrowserHistory(): () => void {
       history.replaceState({ [MARK]: 'top' }, '', location.href)
       onTop = true
       const url = readHashUrl()
-      if (url && url !== topPage.value?.url) reLaunch(url)
+      if (url && url !== topPage.value?.url) reLaunch(url as RouteUrl)
       else mirror()
     }
   }

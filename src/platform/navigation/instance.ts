@@ -3,7 +3,7 @@
 // visible or closed; the instance turns that into load / show / hide /
 // unload calls, once the page's component has been set up (attach).
 import { ref } from 'vue'
-import type { PageConfig, PageQuery, PageScrollEvent } from './types'
+import type { PageConfig, PageQuery, PageScrollEvent, Route } from './types'
 import { buildUrl } from './url'
 
 export interface PageHandlers {
@@ -28,7 +28,7 @@ export function resetInstanceIds(): void {
 
 export class PageInstance {
   readonly id = nextId++
-  readonly route: string
+  readonly route: Route
   readonly query: Readonly<PageQuery>
   /** The canonical url (route with its query encoded once). */
   readonly url: string
@@ -58,7 +58,7 @@ export class PageInstance {
     this.config = config
     this.route = config.route
     this.query = Object.freeze({ ...query })
-    this.url = buildUrl(this.route, query)
+    this.url = buildUrl(config.route, query)
   }
 
   get isClosed(): boolean {

@@ -1,10 +1,9 @@
 // The page stack on its own, without drawing any page.
 import { describe, expect, it } from 'vitest'
+import type { RouteUrl } from './types'
 import {
   getCurrentRoute,
   getStackDepth,
-  isKnownRoute,
-  isTabRoute,
   navigateBack,
   navigateTo,
   openOutsideRoute,
@@ -74,9 +73,9 @@ describe('stack operations', () => {
   it('opens nothing for an unknown route', () => {
     reLaunch(HOME)
     for (const url of ['/pages/none/none', '', 'https://example.com/pages/index/notice', '/pages/index/notice/x']) {
-      expect(navigateTo(url)).toBe(false)
-      expect(redirectTo(url)).toBe(false)
-      expect(reLaunch(url)).toBe(false)
+      expect(navigateTo(url as RouteUrl)).toBe(false)
+      expect(redirectTo(url as RouteUrl)).toBe(false)
+      expect(reLaunch(url as RouteUrl)).toBe(false)
     }
     expect(routes()).toEqual([HOME])
   })
@@ -113,7 +112,7 @@ describe('the fake navigator', () => {
     reLaunch(HOME)
     const fake = installFakeNavigator()
     expect(navigateTo('/pages/login/login')).toBe(true)
-    expect(navigateTo('/pages/x/y')).toBe(false)
+    expect(navigateTo('/pages/x/y' as RouteUrl)).toBe(false)
     navigateBack()
     switchTab(FORCE)
     expect(fake.calls).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from './types'
 import { buildUrl, parseUrl } from './url'
 
 describe('route urls', () => {
@@ -16,8 +17,8 @@ describe('route urls', () => {
   })
 
   it('encodes each value once and leaves out null and undefined', () => {
-    expect(buildUrl('/pages/a/b', { x: '%41', n: 3, f: false, u: undefined, z: null })).toBe('/pages/a/b?x=%2541&n=3&f=false')
-    expect(buildUrl('/pages/a/b', {})).toBe('/pages/a/b')
+    expect(buildUrl('/pages/a/b' as Route, { x: '%41', n: 3, f: false, u: undefined, z: null })).toBe('/pages/a/b?x=%2541&n=3&f=false')
+    expect(buildUrl('/pages/a/b' as Route, {})).toBe('/pages/a/b')
   })
 
   it('decodes each value exactly once', () => {
