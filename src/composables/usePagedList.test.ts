@@ -1,30 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { stopPullDownRefresh } from '@/platform'
 import { installFakePlatform } from '@/platform/fake'
-import type { HttpResponse, PagedList, ResponseEnvelope } from './http'
-import { usePagedList, type PagedOptions } from './paged'
+import { ApiError, type PagedList } from '@/services/http'
+import { usePagedList, type PagedOptions } from './usePagedList'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   stopPullDownRefresh: vi.fn(),
 }))
 
-type Reply = ResponseEnvelope<PagedList<string>>
-
-const reply = (page: number, rows: string[], next: string | null, errno = 0): Reply => ({
-  errno,
-  message: errno ? '失败' : '',
-  data: { data: rows, current_page: page, next_page_url: next },
+const reply = (page: number, rows: string[], next: string | null): PagedList<string> => ({
+  data: rows,
+  current_page: page,
+  next_page_url: next,
 })
 
 /** A server of `pages` pages of two rows each. */
 function server(pages: number) {
-  return vi.fn((page: number): Promise<HttpResponse<Reply>> =>
-    Promise.resolve({
-      statusCode: 200,
-      header: {},
-      data: reply(page, [`${page}a`, `${page}b`], page < pages ? `/x?page=${page + 1}` : ''),
-    }),
+  return vi.fn(
+    (page: number): Promise<PagedList<string>> =>
+      Promise.resolve(reply(page, [`${page}a`, `${page}b`], page < pages ? `/x?page=${page + 1}` : '')),
   )
 }
 
@@ -79,23 +74,26 @@ describe('usePagedList', () => {
     [null, false],
     ['http://api/x?page=2', true],
   ])('takes has-more from next_page_url %j as %j', async (next, hasMore) => {
-    const fetch = vi.fn(() => Promise.resolve({ statusCode: 200, header: {}, data: reply(1, ['a'], next) }))
+    const fetch = vi.fn(() => Promise.resolve(reply(1, ['a'], next)))
     const { list } = setup({}, fetch)
     await list.load()
     expect(list.hasMore.value).toBe(hasMore)
   })
 
   it.each([
-    ['a non-zero errno', () => Promise.resolve({ statusCode: 200, header: {}, data: reply(1, ['x'], 'n', 5) })],
+    ['a refusal', () => Promise.reject(new ApiError(5, '失败', reply(2, ['x'], 'n')))],
     ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a success with no paged record', () => Promise.resolve(null)],
+    ['a success whose record has no rows', () => Promise.resolve({ current_page: 2, next_page_url: null })],
   ])('keeps list and counter on %s, so the next load asks for the same page', async (_label, failing) => {
     const fetch = server(3)
-    const { list } = setup({}, fetch)
+    const { list, ui } = setup({}, fetch)
     await list.load()
     fetch.mockImplementationOnce(failing as never)
     expect(await list.load()).toBe(false)
     expect(list.items.value).toEqual(['1a', '1b'])
-    expect(list.page.value).toBe(1)
+    expect([list.page.value, list.hasMore.value]).toEqual([1, true])
+    expect(ui().at(-1)).toEqual(['hideLoading'])
     await list.load()
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
     expect(list.items.value).toEqual(['1a', '1b', '2a', '2b'])
@@ -124,12 +122,12 @@ describe('usePagedList', () => {
 
   it('ignores an answer still in flight when the list is reset', async () => {
     const fetch = server(3)
-    let release: (value: HttpResponse<Reply>) => void = () => {}
+    let release: (value: PagedList<string>) => void = () => {}
     fetch.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
     const { list } = setup({}, fetch)
     const stale = list.load()
     await list.reset()
-    release({ statusCode: 200, header: {}, data: reply(1, ['old'], 'n') })
+    release(reply(1, ['old'], 'n'))
     expect(await stale).toBe(false)
     expect(list.items.value).toEqual(['1a', '1b'])
     expect(list.page.value).toBe(1)

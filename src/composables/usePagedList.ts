@@ -45,6 +45,10 @@ export interface PagedLoader<T> {
   pullDown(): Promise<boolean>
 }
 
+function isPage<T>(list: PagedList<T> | null | undefined): list is PagedList<T> {
+  return typeof list === 'object' && list !== null && Array.isArray(list.data)
+}
+
 export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   const mode = options.mode ?? 'replaceFirst'
   const endToast = options.endToast ?? '没有了'
@@ -83,11 +87,14 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
     }
     if (asked !== generation) return false
     ui.hideLoading()
-    const rows = Array.isArray(list?.data) ? list.data : []
+    // A success without a page is no page: ending the list on it would keep the
+    // member from the rows that are there until the screen is opened again.
+    if (!isPage(list)) return false
+    const rows = list.data
     items.value = mode === 'replaceFirst' && counter === 0 ? rows : items.value.concat(rows)
-    const current = Number(list?.current_page)
+    const current = Number(list.current_page)
     page.value = Number.isFinite(current) ? current : counter + 1
-    hasMore.value = Boolean(list?.next_page_url)
+    hasMore.value = Boolean(list.next_page_url)
     return true
   }
 
