@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { getStore, setStore } from '@/utils/storage'
-import { MUTATION_NAMES, initialState, useStore, type OrganInfo, type UserInfo } from './index'
+import { sessionKeys, setStore } from '@/utils/storage'
+import { initialState, readMember, readOrgan, readToken, useStore, type OrganInfo, type UserInfo } from './index'
+
+const getStore = sessionKeys.get
 
 const member: UserInfo = {
   user_id: 12,
@@ -35,7 +37,7 @@ const organ: OrganInfo = {
 
 describe('app state store', () => {
   it('starts from the defaults, in order, whatever storage holds', () => {
-    setStore('access_token', 'tok')
+    sessionKeys.set('access_token', 'tok')
     const store = useStore()
     expect(Object.keys(store.$state)).toEqual([
       'accessToken',
@@ -59,14 +61,9 @@ describe('app state store', () => {
     expect(store.forceAmount).toBe('0')
   })
 
-  it('declares the fourteen mutation names', () => {
-    expect(MUTATION_NAMES).toHaveLength(14)
-    expect(new Set(MUTATION_NAMES).size).toBe(14)
-  })
-
   it('SET_USERINFO signs the member in and stores the record and token', () => {
     const store = useStore()
-    store.commit('SET_USERINFO', member)
+    store.SET_USERINFO(member)
     expect(store.accessToken).toBe('tok-12')
     expect(store.userInfo).toEqual(member)
     expect(store.isLogin).toBe(true)
@@ -80,20 +77,29 @@ describe('app state store', () => {
     expect(getStore('globel')).toBe(false)
   })
 
+  it('keepSignIn caches the record under globel, the token and the number, for the readers', () => {
+    const store = useStore()
+    expect(store.keepSignIn(member, '13800000012')).toBe(true)
+    expect(readMember()).toEqual(member)
+    expect(readToken()).toBe('tok-12')
+    expect(getStore('mobile')).toBe('13800000012')
+    expect(readOrgan()).toBeUndefined()
+  })
+
   it.each([[undefined], [null], ['x']])('SET_USERINFO with %j changes nothing', (value) => {
     const store = useStore()
-    store.commit('SET_USERINFO', value as never)
+    store.SET_USERINFO(value as never)
     expect(store.$state).toEqual(initialState())
     expect(getStore('user_info')).toBe(false)
   })
 
   it('OUT_LOGIN signs member and institution out and clears all storage', () => {
     const store = useStore()
-    store.commit('SET_USERINFO', member)
-    store.commit('SET_ORGANINFO', organ)
+    store.SET_USERINFO(member)
+    store.SET_ORGANINFO(organ)
     setStore('launchFlag', 'true')
-    setStore('globel', member)
-    store.commit('OUT_LOGIN')
+    sessionKeys.set('globel', member)
+    store.OUT_LOGIN()
     expect(store.userInfo).toEqual({})
     expect(store.userId).toBe(0)
     expect(store.isLogin).toBe(false)
@@ -109,12 +115,12 @@ describe('app state store', () => {
 
   it('SET_ORGANINFO and OUT_ORGANINFO', () => {
     const store = useStore()
-    store.commit('SET_ORGANINFO', organ)
+    store.SET_ORGANINFO(organ)
     expect(store.organInfo).toEqual(organ)
     expect(store.organIsLogin).toBe(true)
     expect(getStore('organ_id')).toBe(7)
     expect(getStore('organInfo')).toEqual(organ)
-    store.commit('OUT_ORGANINFO')
+    store.OUT_ORGANINFO()
     expect(store.organInfo).toEqual({})
     expect(store.organId).toBe(0)
     expect(store.organIsLogin).toBe(false)
@@ -127,23 +133,23 @@ describe('app state store', () => {
     ['', false],
     ['tok', true],
   ])('CHECK_LOGIN with the stored token %j gives %j', (token, isLogin) => {
-    if (token !== undefined) setStore('access_token', token)
+    if (token !== undefined) sessionKeys.set('access_token', token)
     const store = useStore()
-    store.commit('SET_USERINFO', member)
+    store.SET_USERINFO(member)
     if (token === undefined) storage.secure.remove('access_token')
-    else setStore('access_token', token)
-    store.commit('CHECK_LOGIN')
+    else sessionKeys.set('access_token', token)
+    store.CHECK_LOGIN()
     expect(store.isLogin).toBe(isLogin)
   })
 
   it('sets balances, flags, device and cart as given', () => {
     const store = useStore()
-    store.commit('SET_QUOTIENTA_AMOUNT', '3.100000')
-    store.commit('SET_FORCE_AMOUNT', 8)
-    store.commit('SET_REGISTER', 0)
-    store.commit('SET_REGISTERID', 2)
-    store.commit('SET_DEVICEINFO', { id: 44, clientid: 'c' })
-    store.commit('SET_CART', { goods: { id: 1 }, count: 2, extra: true } as never)
+    store.SET_QUOTIENTA_AMOUNT('3.100000')
+    store.SET_FORCE_AMOUNT(8)
+    store.SET_REGISTER(0)
+    store.SET_REGISTERID(2)
+    store.SET_DEVICEINFO({ id: 44, clientid: 'c' })
+    store.SET_CART({ goods: { id: 1 }, count: 2, extra: true } as never)
     expect(store.quotientAmount).toBe('3.100000')
     expect(store.forceAmount).toBe(8)
     expect(store.isRegister).toBe(0)
@@ -157,20 +163,10 @@ describe('app state store', () => {
     'SET_DEVICEINFO with %j keeps the device id known so far',
     (answerData) => {
       const store = useStore()
-      store.commit('SET_DEVICEINFO', { id: 44 })
-      store.commit('SET_DEVICEINFO', answerData as never)
+      store.SET_DEVICEINFO({ id: 44 })
+      store.SET_DEVICEINFO(answerData as never)
       expect(store.deviceId).toBe(44)
     },
   )
 
-  it.each(['SET_ACCESS_TOKEN', 'GET_DEVICEINFO', 'GET_CART', 'NO_SUCH_MUTATION'])(
-    'committing %s changes nothing',
-    (name) => {
-      const store = useStore()
-      store.commit(name as never, 'x' as never)
-      expect(store.$state).toEqual(initialState())
-      expect(storage.plain.keys()).toEqual([])
-      expect(storage.secure.keys()).toEqual([])
-    },
-  )
 })

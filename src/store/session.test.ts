@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { getStore, setStore } from '@/utils/storage'
+import { sessionKeys } from '@/utils/storage'
+
+const getStore = sessionKeys.get
+const setStore = sessionKeys.set
 import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './session'
 
 const member = {
