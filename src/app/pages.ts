@@ -49,7 +49,7 @@ const COMPONENTS: Record<Route, PageLoader> = {
   '/pages/users/inviteCode': pending,
   '/pages/users/usersOrraBase': pending,
   '/pages/users/usersSet': pending,
-  '/pages/organ/organLogin': pending,
+  '/pages/organ/organLogin': lazy(() => import('@/pages/organ/organLogin.vue')),
   '/pages/organ/organ': pending,
   '/pages/organ/organLegalRecord': pending,
   '/pages/organ/organForceRecord': pending,
