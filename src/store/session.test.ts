@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { sessionKeys } from '@/utils/storage'
+import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './session'
 
 const getStore = sessionKeys.get
 const setStore = sessionKeys.set
-import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './session'
 
 const member = {
   user_id: 3,
