@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
-import { setStore } from '@/utils/storage'
-import http, { HttpError, buildQuery, resolveUrl } from './http'
+import { sessionKeys } from '@/utils/storage'
+import * as http from './http'
+import { ApiError, HttpError, buildQuery, resolveUrl } from './http'
+
+const setStore = sessionKeys.set
 
 type FetchArgs = [input: string, init?: RequestInit]
 
@@ -34,7 +37,7 @@ async function settled(pending: Promise<unknown>): Promise<boolean> {
 }
 
 let fake: ReturnType<typeof installFakePlatform>
-const hides = () => fake.calls.filter((c) => c.service === 'ui' && c.method === 'hideLoading').length
+const loadingCalls = () => fake.calls.filter((c) => c.service === 'ui' && /Loading$/.test(c.method)).length
 
 beforeEach(() => {
   fake = installFakePlatform()
@@ -96,12 +99,10 @@ describe('headers, verbs and bodies', () => {
 
   it.each([
     ['get', () => http.get('sign', { page: 1 }), 'GET', undefined],
-    ['delete', () => http.delete('address/1'), 'DELETE', undefined],
+    ['delete', () => http.del('address/1'), 'DELETE', undefined],
     ['post without data', () => http.post('sign'), 'POST', undefined],
     ['post', () => http.post('order', { b: 1, a: 2 }), 'POST', '{"b":1,"a":2}'],
     ['put', () => http.put('address/1', { a: 1 }), 'PUT', '{"a":1}'],
-    ['request in lower case', () => http.request('x', { a: 1 }, false, {}, 'post'), 'POST', '{"a":1}'],
-    ['request default', () => http.request('x'), 'GET', undefined],
   ])('%s sends the right method and body', async (_label, call, method, body) => {
     const fetchMock = stubFetch()
     await call()
@@ -110,43 +111,51 @@ describe('headers, verbs and bodies', () => {
     expect(init?.body).toBe(body)
   })
 
-  it('ignores the header argument: no caller can add a header', async () => {
-    const fetchMock = stubFetch()
-    await http.get('x', {}, true, { 'X-Other': '1' })
-    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ 'content-type': 'application/json' })
-    expect(fake.calls.some((c) => c.method === 'showLoading')).toBe(false)
-  })
 })
 
 describe('answers', () => {
-  it('settles a 200 answer with status, headers and the parsed envelope, whatever its errno', async () => {
-    stubFetch(() => answer(envelope(2, { a: 1 }), 200, { 'x-request-id': 'r1' }))
-    const response = await http.get('x')
-    expect(response.statusCode).toBe(200)
-    expect(response.header['x-request-id']).toBe('r1')
-    expect(response.data).toEqual({ errno: 2, message: '失败', data: { a: 1 } })
-    expect(hides()).toBe(1)
+  it.each([
+    ['a number', 0],
+    ['a text', '0'],
+  ])('resolves with the data alone when errno 0 comes as %s', async (_label, errno) => {
+    stubFetch(() => answer(JSON.stringify({ errno, message: 'ok', data: { a: 1 } })))
+    await expect(http.get('x')).resolves.toEqual({ a: 1 })
   })
 
-  it.each([201, 204, 404, 500])('fails a %i answer with that answer and hides the loading indicator', async (status) => {
+  it.each([
+    [2, '失败', { a: 1 }],
+    ['10002', '失败', null],
+  ])('rejects errno %j with one ApiError carrying errno, message and data', async (errno, message, data) => {
+    stubFetch(() => answer(JSON.stringify({ errno, message, data })))
+    const error = await http.post('x', {}).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error).toMatchObject({ errno: Number(errno), message, data })
+  })
+
+  it('leaves the loading indicator to the caller', async () => {
+    stubFetch(() => answer(envelope(2)))
+    await http.get('x').catch(() => {})
+    stubFetch(() => answer('x', 500))
+    await http.get('x').catch(() => {})
+    expect(loadingCalls()).toBe(0)
+  })
+
+  it.each([201, 204, 404, 500])('fails a %i answer with that answer', async (status) => {
     stubFetch(() => answer(status === 204 ? null : envelope(0, 'x'), status))
     const error = await http.get('x').catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpError)
     expect(error).toMatchObject({ kind: 'status', statusCode: status })
-    expect(hides()).toBe(1)
   })
 
   it.each([['<html>oops</html>'], [''], ['null'], ['[1]']])('fails a 200 answer whose body is %j', async (body) => {
     stubFetch(() => answer(body))
     await expect(http.post('x', {})).rejects.toMatchObject({ kind: 'format', statusCode: 200 })
-    expect(hides()).toBe(1)
   })
 
   it('fails a transport failure with the platform failure', async () => {
     const cause = new TypeError('Failed to fetch')
     stubFetch(() => Promise.reject(cause))
     await expect(http.get('x')).rejects.toMatchObject({ kind: 'transport', cause })
-    expect(hides()).toBe(1)
   })
 
   it('fails after 60000 ms without an answer, as a transport failure', async () => {
@@ -164,10 +173,9 @@ describe('answers', () => {
     expect(signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await outcome).toMatchObject({ kind: 'timeout', statusCode: 0 })
-    expect(hides()).toBe(1)
   })
 
-  it('relaunches the sign-in page on errno 10001, never settles, and still hides the loading indicator', async () => {
+  it('relaunches the sign-in page on errno 10001 and never settles', async () => {
     const nav = installFakeNavigator()
     stubFetch(() => answer(envelope(10001)))
     const first = http.get('a')
@@ -178,7 +186,6 @@ describe('answers', () => {
       { method: 'reLaunch', arg: '/pages/login/login' },
       { method: 'reLaunch', arg: '/pages/login/login' },
     ])
-    expect(hides()).toBe(2)
   })
 
   it('takes errno 10001 sent as text the same way', async () => {
@@ -203,11 +210,11 @@ describe('upload', () => {
     )
   }
 
-  it('sends a multipart form with the file, model and source_id, and settles with the envelope itself', async () => {
+  it('sends a multipart form with the file, model and source_id, and resolves with the data', async () => {
     setStore('access_token', 'tok-2')
     const fetchMock = stubUpload()
     const result = await http.upload('attach/upload', 'blob:local/photo-1', { model: 'realname', source_id: 5 })
-    expect(result).toEqual({ errno: 0, message: 'ok', data: { attch_id: 7 } })
+    expect(result).toEqual({ attch_id: 7 })
     expect(fetchMock.mock.calls[0][0]).toBe('blob:local/photo-1')
     const [url, init] = fetchMock.mock.calls[1]
     expect(url).toBe(API_URL_PREFIX + 'attach/upload')
@@ -232,17 +239,10 @@ describe('upload', () => {
     },
   )
 
-  it('never hides the loading indicator', async () => {
-    stubUpload()
-    await http.upload('attach/upload', 'blob:local/photo-1', {})
-    stubUpload(() => answer('x', 500))
-    await http.upload('attach/upload', 'blob:local/photo-1', {}).catch(() => {})
-    expect(hides()).toBe(0)
-  })
-
   it.each([
     ['a status other than 200', () => answer(envelope(0), 500), { kind: 'status', statusCode: 500 }],
     ['a body that is not JSON', () => answer('<html>'), { kind: 'format' }],
+    ['a refusal', () => answer(envelope(3)), { errno: 3, message: '失败' }],
   ])('fails on %s', async (_label, reply, failure) => {
     stubUpload(reply)
     await expect(http.upload('attach/upload', 'blob:local/photo-1', {})).rejects.toMatchObject(failure)
