@@ -3,63 +3,25 @@
 // by OCR, then the submission of both sides.
 import { computed, reactive, ref } from 'vue'
 import { camera, navigateBack, ui } from '@/platform'
-import { getAuth as fetchAuth, submitAuth as sendAuth } from '@/services/account.service'
-import { upload as uploadImage } from '@/services/upload.service'
-import { aipOcr } from '@/services/ocr.service'
+import {
+  getAuth,
+  submitAuth,
+  type AuthState,
+  type BackSide,
+  type FrontSide,
+} from '@/services/account.service'
+import { upload as uploadImage, type Attachment } from '@/services/upload.service'
+import { aipOcr, type IdCardOcrResult } from '@/services/ocr.service'
+import { ErrnoCode } from '@/services/http'
 import { setStore } from '@/utils/storage'
 import { flagIs } from '@/utils/flags'
-import { ErrnoCode } from './http'
+import { isApiError } from './apiError'
+import { withLoading } from './loading'
+import { useSingleFlight } from './singleFlight'
 
-/** The `data` of the state answer. */
-export interface AuthState {
-  is_realname?: unknown
-  front_url?: string
-  back_url?: string
-  name?: string
-  number?: string
-  /** -1 (number or text): nothing submitted; any other value: a submission the server keeps. */
-  status?: unknown
-}
-
-/** The `data` of the upload answer. */
-export interface Attachment {
-  attch_id: number
-  attch_url: string
-}
+export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 
 export type IdCardSide = 'front' | 'back'
-
-/** The `data` of the OCR answer, all texts as read from the picture. */
-export interface IdCardOcrResult {
-  name?: string
-  number?: string
-  sex?: string
-  birth?: string
-  nation?: string
-  address?: string
-  start?: string
-  end?: string
-  organization?: string
-}
-
-export interface FrontSide {
-  attch_id: number
-  attch_url: string
-  name: string
-  number: string
-  sex: string
-  birth: string
-  nation: string
-  address: string
-}
-
-export interface BackSide {
-  attch_id: number
-  attch_url: string
-  start: string
-  end: string
-  organization: string
-}
 
 /** The body of the submission: both sides as the page holds them. */
 export interface RealNameSubmission {
@@ -91,10 +53,13 @@ function notice(content: unknown): Promise<unknown> {
   return ui.showModal({ title: DIALOG_TITLE, content: text(content), showCancel: false, confirmColor: CONFIRM_COLOR })
 }
 
+/** What went wrong in a side's chain, told once the loading indicator is gone. */
+type ChainProblem = { dialog: 'notice' | 'plain'; message: string } | null
+
 export function useRealName() {
   const idMessage = ref(DEFAULT_ID_MESSAGE)
   const status = ref<unknown>(NOT_SUBMITTED)
-  const is_realname = ref(false)
+  const isVerified = ref(false)
   const isUploadFront = ref(false)
   const isUploadBack = ref(false)
   const front = reactive<FrontSide>({
@@ -110,81 +75,82 @@ export function useRealName() {
   const back = reactive<BackSide>({ attch_id: 0, attch_url: BACK_PLACEHOLDER, start: '', end: '', organization: '' })
 
   /** Photos may be taken and submitted only while nothing is submitted and the member is not verified. */
-  const editable = computed(() => !is_realname.value && flagIs(status.value, NOT_SUBMITTED))
+  const editable = computed(() => !isVerified.value && flagIs(status.value, NOT_SUBMITTED))
 
-  async function getAuth(): Promise<void> {
-    let answer
+  async function loadState(): Promise<void> {
+    let answer: { data: AuthState; message: string }
     try {
-      answer = (await fetchAuth<AuthState>(AUTH_CODE)).data
-    } catch {
+      answer = await getAuth(AUTH_CODE)
+    } catch (error) {
+      if (isApiError(error, ErrnoCode.AUTH_STATE)) {
+        ui.showToast({ title: error.message, icon: 'none' })
+      } else if (isApiError(error)) {
+        idMessage.value = error.message
+        void notice(error.message)
+      }
       return
     }
-    const errno = Number(answer?.errno)
-    if (errno === ErrnoCode.SUCCESS) {
-      const data = answer.data
-      if (!isRecord(data)) return
-      idMessage.value = text(answer.message)
-      is_realname.value = truthyFlag(data.is_realname)
-      // An empty address keeps the placeholder picture.
-      if (data.front_url) front.attch_url = text(data.front_url)
-      if (data.back_url) back.attch_url = text(data.back_url)
-      front.name = text(data.name)
-      front.number = text(data.number)
-      status.value = data.status
-      return
-    }
-    if (errno === ErrnoCode.AUTH_STATE) {
-      ui.showToast({ title: text(answer.message), icon: 'none' })
-      return
-    }
-    idMessage.value = text(answer?.message)
-    void notice(answer?.message)
+    const state: unknown = answer.data
+    if (!isRecord(state)) return
+    idMessage.value = text(answer.message)
+    isVerified.value = truthyFlag(state.is_realname)
+    // An empty address keeps the placeholder picture.
+    if (state.front_url) front.attch_url = text(state.front_url)
+    if (state.back_url) back.attch_url = text(state.back_url)
+    front.name = text(state.name)
+    front.number = text(state.number)
+    status.value = state.status
   }
 
-  async function getAipOcr(side: IdCardSide, attachment: Attachment): Promise<void> {
-    let answer
+  /** Takes the OCR reading into the side; a reading without a record still marks the side uploaded. */
+  function keepReading(side: IdCardSide, attachment: Attachment, reading: IdCardOcrResult | null): void {
+    const read: IdCardOcrResult = isRecord(reading) ? reading : {}
+    if (side === 'front') {
+      isUploadFront.value = true
+      Object.assign(front, {
+        attch_id: attachment.attch_id,
+        attch_url: attachment.attch_url,
+        name: text(read.name),
+        number: text(read.number),
+        sex: text(read.sex),
+        birth: text(read.birth),
+        nation: text(read.nation),
+        address: text(read.address),
+      })
+      setStore('number', text(read.number))
+    } else {
+      isUploadBack.value = true
+      Object.assign(back, {
+        attch_id: attachment.attch_id,
+        attch_url: attachment.attch_url,
+        start: text(read.start),
+        end: text(read.end),
+        organization: text(read.organization),
+      })
+    }
+  }
+
+  /** Upload and OCR of one chosen picture, under the upload indicator. */
+  async function uploadAndRead(side: IdCardSide, path: string): Promise<ChainProblem> {
+    let attachment: Attachment
     try {
-      answer = (await aipOcr<IdCardOcrResult>('idcard', attachment.attch_id, side)).data
-    } catch {
-      ui.hideLoading()
-      return
+      attachment = await uploadImage(path)
+    } catch (error) {
+      return isApiError(error) ? { dialog: 'notice', message: error.message } : null
     }
-    if (Number(answer?.errno) !== ErrnoCode.SUCCESS) {
-      ui.hideLoading()
-      void ui.showModal({ title: DIALOG_TITLE, content: text(answer?.message) })
-      return
+    if (!isRecord(attachment)) return null
+    let reading: IdCardOcrResult | null
+    try {
+      reading = await aipOcr('idcard', attachment.attch_id, side)
+    } catch (error) {
+      return isApiError(error) ? { dialog: 'plain', message: error.message } : null
     }
-    const data = answer.data
-    if (isRecord(data)) {
-      if (side === 'front') {
-        isUploadFront.value = true
-        Object.assign(front, {
-          attch_id: attachment.attch_id,
-          attch_url: attachment.attch_url,
-          name: text(data.name),
-          number: text(data.number),
-          sex: text(data.sex),
-          birth: text(data.birth),
-          nation: text(data.nation),
-          address: text(data.address),
-        })
-        setStore('number', text(data.number))
-      } else {
-        isUploadBack.value = true
-        Object.assign(back, {
-          attch_id: attachment.attch_id,
-          attch_url: attachment.attch_url,
-          start: text(data.start),
-          end: text(data.end),
-          organization: text(data.organization),
-        })
-      }
-    }
-    ui.hideLoading()
+    keepReading(side, attachment, reading)
+    return null
   }
 
   /** The chain of one side: choose a picture, upload it, read it by OCR. */
-  async function upload(side: IdCardSide): Promise<void> {
+  async function runChain(side: IdCardSide): Promise<void> {
     if (!editable.value) return
     let path: string
     try {
@@ -192,25 +158,18 @@ export function useRealName() {
     } catch {
       return
     }
-    ui.showLoading({ title: UPLOADING_TEXT })
-    let answer
-    try {
-      answer = await uploadImage<Attachment>(path)
-    } catch {
-      // no answer, or one that is not JSON: the upload path leaves the indicator to us
-      ui.hideLoading()
-      return
-    }
-    if (Number(answer?.errno) !== ErrnoCode.SUCCESS) {
-      ui.hideLoading()
-      void notice(answer?.message)
-      return
-    }
-    if (!isRecord(answer.data)) {
-      ui.hideLoading()
-      return
-    }
-    await getAipOcr(side, answer.data as unknown as Attachment)
+    const problem = await withLoading(UPLOADING_TEXT, () => uploadAndRead(side, path))
+    if (problem?.dialog === 'notice') void notice(problem.message)
+    else if (problem) void ui.showModal({ title: DIALOG_TITLE, content: problem.message })
+  }
+
+  // One chain per tile at a time: a second tap while its picker or upload is
+  // open would stack a second picker and write the side twice.
+  const frontChain = useSingleFlight(() => runChain('front'))
+  const backChain = useSingleFlight(() => runChain('back'))
+
+  function takeSide(side: IdCardSide): Promise<void | undefined> {
+    return side === 'front' ? frontChain.run() : backChain.run()
   }
 
   /** The submission body, keys in the server's order, as the page holds the sides now. */
@@ -236,35 +195,40 @@ export function useRealName() {
     }
   }
 
-  async function submitAuth(): Promise<void> {
+  async function sendSubmission(): Promise<void> {
     if (!isUploadFront.value || !isUploadBack.value) {
-      void notice(MISSING_SIDES_TEXT)
+      await notice(MISSING_SIDES_TEXT)
       return
     }
     const body = submission()
-    let answer
+    let message: string
+    let accepted = false
     try {
-      answer = (await sendAuth(body.front, body.back)).data
-    } catch {
-      return
+      message = (await submitAuth(body.front, body.back)).message
+      accepted = true
+    } catch (error) {
+      if (!isApiError(error)) return
+      message = error.message
     }
-    await notice(answer?.message)
+    await notice(message)
     // A refused submission keeps the page and both photos; only success ends the visit.
-    if (Number(answer?.errno) === ErrnoCode.SUCCESS) navigateBack()
+    if (accepted) navigateBack()
   }
+
+  // One submission and one result dialog per intent, however often "提交" is tapped.
+  const submitFlight = useSingleFlight(sendSubmission)
 
   return {
     idMessage,
     status,
-    is_realname,
+    isVerified,
     isUploadFront,
     isUploadBack,
     front,
     back,
     editable,
-    getAuth,
-    upload,
-    getAipOcr,
-    submitAuth,
+    loadState,
+    takeSide,
+    submit: submitFlight.run,
   }
 }

@@ -1,6 +1,6 @@
 // The member's account: device, sign-in, SMS code, registration, FAQ, pay
 // password, agreement, update check, module cards and real-name verification.
-import { get, pathSegment, post, type PagedList } from './http'
+import { get, getWorded, pathSegment, post, postWorded, type PagedList, type Worded } from './http'
 import type { DeviceInfo, UserInfo } from '@/store/types'
 
 type Id = string | number
@@ -184,10 +184,12 @@ export function getSwiperList(p: ModulePlace): Promise<ModuleEntry[]> {
   return get('sys/modules', { p })
 }
 
-export function submitAuth(front?: FrontSide, back?: BackSide): Promise<unknown> {
-  return post('account/auth', { front, back })
+/** The page shows the server's words on the submission, so the answer keeps its `message`. */
+export function submitAuth(front?: FrontSide, back?: BackSide): Promise<Worded<unknown>> {
+  return postWorded('account/auth', { front, back })
 }
 
-export function getAuth(code: string): Promise<AuthState> {
-  return get('account/auth?code=' + pathSegment(code))
+/** The state with the server's words about it (the page's top text). */
+export function getAuth(code: string): Promise<Worded<AuthState>> {
+  return getWorded('account/auth?code=' + pathSegment(code))
 }

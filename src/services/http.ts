@@ -120,7 +120,7 @@ const never = <T>(): Promise<T> => new Promise<T>(() => {})
  * Sends one request to an absolute address and unwraps its answer within the
  * time-out. errno 10001 opens the sign-in page and leaves the caller unanswered.
  */
-async function exchange<T>(url: string, init: RequestInit): Promise<T> {
+async function exchange<T>(url: string, init: RequestInit, worded = false): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -148,14 +148,31 @@ async function exchange<T>(url: string, init: RequestInit): Promise<T> {
   if (errno !== ErrnoCode.SUCCESS) {
     throw new ApiError(Number.isFinite(errno) ? errno : -1, typeof body.message === 'string' ? body.message : '', body.data)
   }
+  if (worded) return { data: body.data, message: typeof body.message === 'string' ? body.message : '' } as T
   return body.data as T
 }
 
-function send<T>(url: string, method: string, data?: unknown): Promise<T> {
+function send<T>(url: string, method: string, data?: unknown, worded = false): Promise<T> {
   const headers: Record<string, string> = { 'content-type': 'application/json', ...bearer() }
   const init: RequestInit = { method, headers }
   if (data !== undefined && data !== null && method !== 'GET') init.body = JSON.stringify(data)
-  return exchange<T>(url, init)
+  return exchange<T>(url, init, worded)
+}
+
+/** A success answer whose `message` the member is shown besides its `data`. */
+export interface Worded<T> {
+  data: T
+  message: string
+}
+
+/** `get`, resolving with the answer's `data` and its `message`. */
+export function getWorded<T>(path: string, query: QueryParams = {}): Promise<Worded<T>> {
+  return send<Worded<T>>(appendQuery(resolveUrl(path), query), 'GET', undefined, true)
+}
+
+/** `post`, resolving with the answer's `data` and its `message`. */
+export function postWorded<T>(path: string, body?: object): Promise<Worded<T>> {
+  return send<Worded<T>>(resolveUrl(path), 'POST', body, true)
 }
 
 /** GET with the parameters in the query string; never a body. */

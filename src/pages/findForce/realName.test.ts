@@ -11,7 +11,7 @@ vi.mock('@/services/ocr.service', () => ({ aipOcr: vi.fn() }))
 
 const getAuth = vi.mocked(accountService.getAuth)
 const state = (data: unknown, message: string) =>
-  getAuth.mockImplementation(() => Promise.resolve({ statusCode: 200, header: {}, data: { errno: 0, message, data } }) as never)
+  getAuth.mockImplementation(() => Promise.resolve({ data, message }) as never)
 
 async function open() {
   const mounted = mountPage(RealName, { route: '/pages/findForce/realName' })
@@ -32,6 +32,9 @@ describe('the real-name page', () => {
     expect(wrapper.find('[data-test="front-img"]').attributes('src')).toBe('/static/img/2_2_smrz_zhengmian.png')
     expect(wrapper.find('[data-test="back-img"]').attributes('src')).toBe('/static/img/2_2_smrz_fanmian.png')
     expect(wrapper.find('[data-test="submit"]').exists()).toBe(true)
+    // the upload never answers: a second tap on the same tile opens no second picker
+    await wrapper.find('[data-test="tile-back"]').trigger('click')
+    await flushPromises()
     await wrapper.find('[data-test="tile-back"]').trigger('click')
     await flushPromises()
     expect(fakePlatform().callsTo('camera', 'chooseImage')).toHaveLength(1)
