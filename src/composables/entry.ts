@@ -3,32 +3,14 @@
 // launches a WeChat mini program.
 import { openOutsideRoute, ui, wechat } from '@/platform'
 import { flagIs } from '@/utils/flags'
+import type { EntryConfigs, ModuleEntry, ModulePlace } from '@/services/account.service'
 
 /** `type` of a module card or a task: 1 is an in-app page, anything else a WeChat mini program. */
 export const EntryType = {
   PAGE: 1,
 } as const
 
-/** Where an entry leads: an in-app route (`path`, possibly with a query) and a mini program's id. */
-export interface EntryConfigs {
-  path?: string
-  id?: string
-}
-
-/** One server-given entry card (`sys/modules`). */
-export interface ModuleEntry {
-  ability?: string
-  thumb?: string
-  title?: string
-  slogan?: string
-  /** 0 (number or text): not online yet. */
-  is_open?: unknown
-  type?: unknown
-  configs?: EntryConfigs | null
-}
-
-/** Where module cards are shown: the home tab or the community tab. */
-export type ModulePlace = 'index' | 'wan'
+export type { EntryConfigs, ModuleEntry, ModulePlace }
 
 export interface OpenEntryOptions {
   /** The entry's open flag (a card's `is_open`, a task's `status`); 0 as a number or text means closed. */

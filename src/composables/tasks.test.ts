@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
-import { categoryAction, clickGo, findCategory, stripDots, useTaskRules, type SignInfo } from './tasks'
+import { categoryAction, findCategory, openTask, stripDots, type SignInfo } from './tasks'
 
 /** The strip in short: for each dot, its marks as letters (P picture, S segment) and its badge. */
 function strip(sign: SignInfo | null | undefined): string[] {
@@ -66,7 +66,7 @@ describe('findCategory', () => {
   })
 })
 
-describe('clickGo', () => {
+describe('openTask', () => {
   let nav: { calls: NavigatorCall[] }
   beforeEach(() => {
     nav = installFakeNavigator()
@@ -75,8 +75,8 @@ describe('clickGo', () => {
   const launches = () => fakePlatform().callsTo('wechat', 'launchMiniProgram').map((c) => c.args[0])
 
   it('tests status before type: a closed in-app task only shows the toast', () => {
-    clickGo({ status: 0, type: 1, configs: { path: '/pages/findForce/realName' } })
-    clickGo({ status: '0', type: 1, configs: { path: '/pages/findForce/realName' } })
+    openTask({ status: 0, type: 1, configs: { path: '/pages/findForce/realName' } })
+    openTask({ status: '0', type: 1, configs: { path: '/pages/findForce/realName' } })
     expect(toasts()).toEqual([
       { title: '暂未上线，敬请期待！', icon: 'none' },
       { title: '暂未上线，敬请期待！', icon: 'none' },
@@ -85,9 +85,9 @@ describe('clickGo', () => {
   })
 
   it('opens an in-app task only through the page list', () => {
-    clickGo({ status: 1, type: '1', configs: { path: '/pages/findForce/realName' } })
-    clickGo({ status: 1, type: 1, configs: { path: 'https://elsewhere.example/pages/findForce/realName' } })
-    clickGo({ status: 1, type: 1, configs: { path: '/pages/index/index' } })
+    openTask({ status: 1, type: '1', configs: { path: '/pages/findForce/realName' } })
+    openTask({ status: 1, type: 1, configs: { path: 'https://elsewhere.example/pages/findForce/realName' } })
+    openTask({ status: 1, type: 1, configs: { path: '/pages/index/index' } })
     expect(nav.calls).toEqual([
       { method: 'navigateTo', arg: '/pages/findForce/realName' },
       { method: 'switchTab', arg: '/pages/index/index' },
@@ -96,36 +96,17 @@ describe('clickGo', () => {
 
   it('launches a mini-program task with its path, and does nothing without WeChat', () => {
     const task = { status: 1, type: 2, configs: { id: 'gh_quiz', path: 'pages/quiz/index' } }
-    clickGo(task)
+    openTask(task)
     expect(launches()).toEqual([])
     fakePlatform().wechat.miniProgram = true
-    clickGo(task)
+    openTask(task)
     expect(launches()).toEqual([{ id: 'gh_quiz', path: 'pages/quiz/index' }])
     expect(nav.calls).toEqual([])
     expect(toasts()).toEqual([])
   })
 
   it('ignores an index outside the list', () => {
-    expect(() => clickGo(undefined)).not.toThrow()
+    expect(() => openTask(undefined)).not.toThrow()
     expect(nav.calls).toEqual([])
-  })
-})
-
-describe('useTaskRules', () => {
-  it('shows the rule under "原力规则" with "我知道了" and no tips, and closes', () => {
-    const dialog = useTaskRules()
-    dialog.rules({ rule: '1. 完成后发放' })
-    expect([dialog.title.value, dialog.conText.value, dialog.conTextTips.value, dialog.cancelText.value]).toEqual([
-      '原力规则',
-      '1. 完成后发放',
-      '',
-      '我知道了',
-    ])
-    expect(dialog.showKVOModal.value).toBe(true)
-    dialog.closePop()
-    expect(dialog.showKVOModal.value).toBe(false)
-    dialog.rules({ rule: '' })
-    expect(dialog.conText.value).toBe('')
-    expect(dialog.showKVOModal.value).toBe(true)
   })
 })

@@ -2,36 +2,13 @@
 // force task record, the task categories, the entry rule of a task, the task
 // rules dialog, the category rule of the tab and the marks of the seven-day
 // sign-in strip.
-import { ref } from 'vue'
-import type { Amount } from '@/store/types'
+import { buildUrl, type RouteUrl } from '@/platform'
+import { ROUTES } from '@/app/routes'
 import { parseAmount } from '@/utils/decimal'
-import { openEntry, type EntryConfigs } from './entry'
+import type { SignInfo, Task } from '@/services/task.service'
+import { openEntry } from './entry'
 
-/** One force task, an item of the `task/index` list. */
-export interface Task {
-  icon?: string
-  title?: string
-  intro?: string
-  /** The reward as the server words it; shown as it comes. */
-  reward?: string
-  /** The task's rules, shown in the rules dialog. */
-  rule?: string
-  /** 0 (number or text): not online yet; any other value: open. */
-  status?: unknown
-  /** 1: an in-app page at `configs.path`; any other value: a WeChat mini program `configs.id`. */
-  type?: unknown
-  configs?: EntryConfigs | null
-}
-
-/** The daily sign-in record (`sign`, GET and POST). */
-export interface SignInfo {
-  /** Days signed in within the current seven-day cycle, 0 to 7. */
-  current_day?: number | string
-  /** Compared with 10 by the strip's late marks. */
-  force_amount?: Amount
-  /** The force that this sign-in granted (answer of the POST only). */
-  new_amount?: Amount
-}
+export type { SignInfo, Task }
 
 // ---- task categories ----
 
@@ -64,14 +41,11 @@ export function findCategory(type: unknown): TaskCategoryRow | undefined {
   return TASK_CATEGORIES.find((row) => row.value === Number(text))
 }
 
-export const TASK_LIST_ROUTE = '/pages/findForce/exclusiveForce'
-export const LOGIN_ROUTE = '/pages/login/login'
-
 /** What a category button of the tab does. */
 export type CategoryAction =
-  | { kind: 'login'; url: string }
+  | { kind: 'login'; url: RouteUrl }
   | { kind: 'agentOnly' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: RouteUrl }
 
 /**
  * The tab's category rule: a guest goes to the sign-in page; the exclusive
@@ -79,9 +53,9 @@ export type CategoryAction =
  * other case opens the task list of the category.
  */
 export function categoryAction(category: number, signedIn: boolean, agent: boolean): CategoryAction {
-  if (!signedIn) return { kind: 'login', url: LOGIN_ROUTE }
+  if (!signedIn) return { kind: 'login', url: ROUTES.login }
   if (category === EXCLUSIVE_CATEGORY && !agent) return { kind: 'agentOnly' }
-  return { kind: 'open', url: `${TASK_LIST_ROUTE}?type=${category}` }
+  return { kind: 'open', url: buildUrl(ROUTES.taskList, { type: category }) }
 }
 
 // ---- opening a task and showing its rules ----
@@ -93,32 +67,14 @@ export const TASK_CLOSED_TEXT = '暂未上线，敬请期待！'
  * type 1 opens its path through the outside-route guard; any other type
  * launches its mini program at its path (nothing where WeChat is missing).
  */
-export function clickGo(task: Task | undefined): void {
+export function openTask(task: Task | undefined): void {
   if (!task) return
   openEntry(task, { isOpen: task.status, closedText: TASK_CLOSED_TEXT, passPath: true })
 }
 
-/** The state of the task rules dialog (`kvo-modal`) and its two methods. */
-export function useTaskRules() {
-  const title = ref('')
-  const conText = ref('')
-  const conTextTips = ref('')
-  const cancelText = ref('我知道了')
-  const showKVOModal = ref(false)
-
-  /** Shows the task's rules under the title "原力规则". */
-  function rules(task: Task | undefined): void {
-    if (!task) return
-    title.value = '原力规则'
-    conText.value = typeof task.rule === 'string' ? task.rule : ''
-    showKVOModal.value = true
-  }
-
-  function closePop(): void {
-    showKVOModal.value = false
-  }
-
-  return { title, conText, conTextTips, cancelText, showKVOModal, rules, closePop }
+/** What the rules notice of a task shows: the rule under "原力规则", closed by "我知道了". */
+export function taskRulesNotice(task: Task): { title: string; text: string; buttonText: string } {
+  return { title: '原力规则', text: typeof task.rule === 'string' ? task.rule : '', buttonText: '我知道了' }
 }
 
 // ---- the seven-day sign-in strip ----

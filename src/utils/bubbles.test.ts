@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDrawn, makeWeizhi, removeBubble, slotPosition, SLOT_TABLE } from './bubbles'
+import { isDrawn, drawSlots, removeBubble, slotPosition, SLOT_TABLE } from './bubbles'
 
 /** A random source that gives the listed values in turn. */
 function sequence(values: number[]): () => number {
@@ -10,19 +10,19 @@ function sequence(values: number[]): () => number {
   }
 }
 
-describe('makeWeizhi', () => {
+describe('drawSlots', () => {
   it('keeps ten distinct numbers in the order drawn, skipping repeats', () => {
     // 0.05 → 11 twice (the repeat is skipped), 0.999999 → 29, 0 → 10
-    const weizhi = makeWeizhi(sequence([0.05, 0.05, 0.999999, 0, 0.5, 0.55, 0.1, 0.15, 0.2, 0.25, 0.3]))
-    expect(weizhi).toEqual([11, 29, 10, 20, 21, 12, 13, 14, 15, 16])
+    const slots = drawSlots(sequence([0.05, 0.05, 0.999999, 0, 0.5, 0.55, 0.1, 0.15, 0.2, 0.25, 0.3]))
+    expect(slots).toEqual([11, 29, 10, 20, 21, 12, 13, 14, 15, 16])
   })
 
   it('always draws ten numbers from 10 to 29', () => {
     for (let run = 0; run < 200; run += 1) {
-      const weizhi = makeWeizhi()
-      expect(weizhi).toHaveLength(10)
-      expect(new Set(weizhi).size).toBe(10)
-      for (const n of weizhi) {
+      const slots = drawSlots()
+      expect(slots).toHaveLength(10)
+      expect(new Set(slots).size).toBe(10)
+      for (const n of slots) {
         expect(Number.isInteger(n)).toBe(true)
         expect(n).toBeGreaterThanOrEqual(10)
         expect(n).toBeLessThanOrEqual(29)
@@ -33,29 +33,29 @@ describe('makeWeizhi', () => {
   it('maps each twentieth of the random range to one number of 10 to 29', () => {
     const up = Array.from({ length: 10 }, (_, i) => (i + 0.5) / 20)
     const down = Array.from({ length: 10 }, (_, i) => (19 - i + 0.5) / 20)
-    expect(makeWeizhi(sequence(up))).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19])
-    expect(makeWeizhi(sequence(down))).toEqual([29, 28, 27, 26, 25, 24, 23, 22, 21, 20])
-    expect(makeWeizhi(sequence([1 - Number.EPSILON, 0.05 - 1e-12, 0.05, ...up]))).toEqual([29, 10, 11, 12, 13, 14, 15, 16, 17, 18])
+    expect(drawSlots(sequence(up))).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19])
+    expect(drawSlots(sequence(down))).toEqual([29, 28, 27, 26, 25, 24, 23, 22, 21, 20])
+    expect(drawSlots(sequence([1 - Number.EPSILON, 0.05 - 1e-12, 0.05, ...up]))).toEqual([29, 10, 11, 12, 13, 14, 15, 16, 17, 18])
   })
 })
 
 describe('slotPosition', () => {
-  const weizhi = [11, 15, 16, 20, 10, 29, 23, 27, 22, 26]
+  const slots = [11, 15, 16, 20, 10, 29, 23, 27, 22, 26]
 
   it('places position k in the slot of the k-th number', () => {
-    expect(slotPosition(weizhi, 4)).toEqual({ top: 0, left: 400 })
-    expect(slotPosition(weizhi, 5)).toEqual({ top: 360, left: 230 })
-    expect(slotPosition(weizhi, 9)).toEqual({ top: 240, left: 320 })
+    expect(slotPosition(slots, 4)).toEqual({ top: 0, left: 400 })
+    expect(slotPosition(slots, 5)).toEqual({ top: 360, left: 230 })
+    expect(slotPosition(slots, 9)).toEqual({ top: 240, left: 320 })
   })
 
   it('lays slots 11 and 15, and 16 and 20, exactly one over the other', () => {
-    expect(slotPosition(weizhi, 0)).toEqual(slotPosition(weizhi, 1))
-    expect(slotPosition(weizhi, 2)).toEqual(slotPosition(weizhi, 3))
+    expect(slotPosition(slots, 0)).toEqual(slotPosition(slots, 1))
+    expect(slotPosition(slots, 2)).toEqual(slotPosition(slots, 3))
   })
 
   it('puts positions without a number at the field corner', () => {
-    expect(slotPosition(weizhi, 10)).toEqual({ top: 0, left: 0 })
-    expect(slotPosition(weizhi, 11)).toEqual({ top: 0, left: 0 })
+    expect(slotPosition(slots, 10)).toEqual({ top: 0, left: 0 })
+    expect(slotPosition(slots, 11)).toEqual({ top: 0, left: 0 })
     expect(slotPosition([], 0)).toEqual({ top: 0, left: 0 })
   })
 

@@ -35,32 +35,22 @@ export const SLOT_COUNT = 10
  * Draws ten distinct slot numbers from 10 to 29, each equally likely, in the
  * order they were drawn (not sorted).
  */
-export function makeWeizhi(random: () => number = Math.random): number[] {
-  const weizhi: number[] = []
-  while (weizhi.length < SLOT_COUNT) {
+export function drawSlots(random: () => number = Math.random): number[] {
+  const slots: number[] = []
+  while (slots.length < SLOT_COUNT) {
     const candidate = Math.floor(10 + 20 * random())
-    if (!weizhi.includes(candidate)) weizhi.push(candidate)
+    if (!slots.includes(candidate)) slots.push(candidate)
   }
-  return weizhi
+  return slots
 }
 
 /**
  * Where the box of list position k stands: the slot of the k-th drawn number;
  * positions without a number (10 and beyond) stand at the field's corner.
  */
-export function slotPosition(weizhi: readonly number[], k: number): { top: number; left: number } {
-  const slot = k < weizhi.length ? SLOT_TABLE[weizhi[k]] : undefined
+export function slotPosition(slots: readonly number[], k: number): { top: number; left: number } {
+  const slot = k < slots.length ? SLOT_TABLE[slots[k]] : undefined
   return slot ?? { top: 0, left: 0 }
-}
-
-/** One bubble of `quotient/index`. */
-export interface QuotientBubble {
-  id: string | number
-  /** The amount in the bubble, a number or a numeric text. */
-  business: number | string
-  /** Set on the bubble being collected: it takes the fly-off style. */
-  showIcon?: boolean
-  [key: string]: unknown
 }
 
 /** A bubble is drawn only when its amount is above 0. */
