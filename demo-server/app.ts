@@ -7,15 +7,19 @@
 //   pictures, /static/uploads/ the uploaded photos, /static/update/ the demo
 //   update packages.
 // - With a static folder (Vite's dist/) the app is served at / as well.
-// - /__demo/reset seeds the world afresh (?mobile= resets one member only).
+// - /__demo/reset seeds the world afresh (?mobile= resets one member only;
+//   with &records=N that member's quotient list holds N records).
+// - Text answers are gzip- or deflate-compressed when the client accepts it.
 import { readFileSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import type { DemoContext, Settings, UpdateSettings } from './context.ts'
 import { ApiError, Errno, envelope, ok } from './envelope.ts'
+import { fillQuotientHistory, MAX_HISTORY } from './history.ts'
 import { demoPicture } from './images.ts'
 import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content.ts'
@@ -24,7 +28,7 @@ import { organizationRoutes } from './routes/organization.ts'
 import { quotientRoutes } from './routes/quotient.ts'
 import { taskRoutes } from './routes/task.ts'
 import { settleTopics, topicRoutes } from './routes/topic.ts'
-import { createWorld, resetMember } from './seed.ts'
+import { createWorld, ensureMember, resetMember } from './seed.ts'
 import type { DemoState, WorldConfig } from './state.ts'
 import { MOBILE } from './values.ts'
 
@@ -152,6 +156,10 @@ export function createApp(options: DemoOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
 
+  // Text goes out compressed, as any real host sends it: the built app's
+  // scripts and styles are most of what a first visit waits for.
+  app.use('*', compress())
+
   api.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
   api.use(
     '*',
@@ -176,9 +184,19 @@ export function createApp(options: DemoOptions = {}): Hono {
 
   app.on(['GET', 'POST'], '/__demo/reset', (c) => {
     const mobile = c.req.query('mobile')
+    const records = c.req.query('records')
+    if (records !== undefined && (mobile === undefined || !/^\d{1,4}$/.test(records) || Number(records) > MAX_HISTORY)) {
+      return c.json(envelope(Errno.BAD_REQUEST, `records 须为 0 到 ${MAX_HISTORY} 之间的整数，并与 mobile 同用`))
+    }
     if (mobile !== undefined) {
       if (!MOBILE.test(mobile)) return c.json(envelope(Errno.BAD_REQUEST, '请填写正确手机号码'))
       resetMember(world, mobile)
+      if (records !== undefined) {
+        const member = ensureMember(world, mobile)
+        if (!member) return c.json(envelope(Errno.BAD_REQUEST, '该手机号未注册'))
+        fillQuotientHistory(world, member, Number(records))
+        return ok(c, { reset: mobile, records: Number(records) }, '已重置该手机号的演示数据')
+      }
       return ok(c, { reset: mobile }, '已重置该手机号的演示数据')
     }
     ctx.reset()
