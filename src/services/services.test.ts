@@ -35,21 +35,21 @@ const calls: Call[] = [
   ['account.me', () => account.me(), 'GET', 'account/me'],
   [
     'account.wxLogin',
-    () => account.wxLogin('o1', 'nick', 1, 'c', 'p', 'cn', 'http://a/x.png', 'u1', 9),
+    () => account.wxLogin({ device_id: 9, unionId: 'u1', openId: 'o1', nickName: 'nick', gender: 1, city: 'c', province: 'p', country: 'cn', avatarUrl: 'http://a/x.png' }),
     'POST',
     'account/wxlogin',
     '{"openId":"o1","nickName":"nick","gender":1,"city":"c","province":"p","country":"cn","avatarUrl":"http://a/x.png","unionId":"u1","device_id":9}',
   ],
   [
     'account.postDevice without user_id',
-    () => account.postDevice('cid', 'tk', 'Pixel', 'Google', '5.0', 'Android 14'),
+    () => account.postDevice({ clientid: 'cid', token: 'tk', model: 'Pixel', vendor: 'Google', vestion: '5.0', system: 'Android 14' }),
     'POST',
     'account/device',
     '{"clientid":"cid","token":"tk","model":"Pixel","vendor":"Google","vestion":"5.0","system":"Android 14","user_id":0}',
   ],
   [
     'account.postDevice with user_id',
-    () => account.postDevice('cid', 'tk', 'Pixel', 'Google', '5.0', 'Android 14', 12),
+    () => account.postDevice({ user_id: 12, clientid: 'cid', token: 'tk', model: 'Pixel', vendor: 'Google', vestion: '5.0', system: 'Android 14' }),
     'POST',
     'account/device',
     '{"clientid":"cid","token":"tk","model":"Pixel","vendor":"Google","vestion":"5.0","system":"Android 14","user_id":12}',
@@ -71,21 +71,21 @@ const calls: Call[] = [
   ],
   [
     'account.register',
-    () => account.register('138', '小明', 'INV', 4, 'un'),
+    () => account.register({ mobile: '138', real_name: '小明', invite_code: 'INV', device_id: 4, unionid: 'un' }),
     'POST',
     'account/register',
     '{"mobile":"138","real_name":"小明","invite_code":"INV","device_id":4,"unionid":"un"}',
   ],
   [
     'account.register before the device is known',
-    () => account.register('138', '小明', 'INV', 0),
+    () => account.register({ mobile: '138', real_name: '小明', invite_code: 'INV', device_id: 0 }),
     'POST',
     'account/register',
     '{"mobile":"138","real_name":"小明","invite_code":"INV","device_id":"","unionid":""}',
   ],
   [
     'account.register with empty ids',
-    () => account.register('138', '小明', 'INV', '', null),
+    () => account.register({ mobile: '138', real_name: '小明', invite_code: 'INV', device_id: '', unionid: null }),
     'POST',
     'account/register',
     '{"mobile":"138","real_name":"小明","invite_code":"INV","device_id":"","unionid":""}',
@@ -107,7 +107,7 @@ const calls: Call[] = [
   ],
   [
     'account.forgetPayPass',
-    () => account.forgetPayPass('ID', '138', '0000', '333333', '333333'),
+    () => account.forgetPayPass({ card_no: 'ID', mobile: '138', captcha: '0000', password: '333333', password_confirm: '333333' }),
     'POST',
     'pay_password/forget',
     '{"card_no":"ID","mobile":"138","captcha":"0000","password":"333333","password_confirm":"333333"}',
@@ -117,10 +117,10 @@ const calls: Call[] = [
   ['account.getSwiperList', () => account.getSwiperList('wan'), 'GET', 'sys/modules?p=wan'],
   [
     'account.submitAuth',
-    () => account.submitAuth({ name: 'a', id: 1 }, { valid: 'b' }),
+    () => account.submitAuth({ name: 'a', attch_id: 1 } as never, { start: 'b' } as never),
     'POST',
     'account/auth',
-    '{"front":{"name":"a","id":1},"back":{"valid":"b"}}',
+    '{"front":{"name":"a","attch_id":1},"back":{"start":"b"}}',
   ],
   ['account.getAuth', () => account.getAuth('realname'), 'GET', 'account/auth?code=realname'],
 
@@ -131,7 +131,7 @@ const calls: Call[] = [
   ['quotient.getQuotientDetail', () => quotient.getQuotientDetail(77), 'GET', 'transfer/77'],
   [
     'quotient.giftGiving',
-    () => quotient.giftGiving(5, '1.5', '0xabc', '123456'),
+    () => quotient.giftGiving({ password: '123456', hash_id: '0xabc', amount: '1.5', user_id: 5 }),
     'POST',
     'quotient/transfer',
     '{"user_id":5,"amount":"1.5","hash_id":"0xabc","password":"123456"}',
@@ -157,14 +157,14 @@ const calls: Call[] = [
   ['goods.getAddress', () => goods.getAddress(2), 'GET', 'address?page=2'],
   [
     'goods.Addaddress',
-    () => goods.Addaddress('张三', '138', '广东省', '深圳市', '南山区', '科技园1号', 1),
+    () => goods.Addaddress({ is_default: 1, address: '科技园1号', real_name: '张三', mobile: '138', province: '广东省', city: '深圳市', district: '南山区' }),
     'POST',
     'address',
     '{"real_name":"张三","mobile":"138","province":"广东省","city":"深圳市","district":"南山区","address":"科技园1号","is_default":1}',
   ],
   [
     'goods.eidtAddress',
-    () => goods.eidtAddress(9, '张三', '138', '广东省', '深圳市', '南山区', '科技园1号', 0),
+    () => goods.eidtAddress(9, { real_name: '张三', mobile: '138', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 0 }),
     'PUT',
     'address/9',
     '{"real_name":"张三","mobile":"138","province":"广东省","city":"深圳市","district":"南山区","address":"科技园1号","is_default":0}',
@@ -172,7 +172,7 @@ const calls: Call[] = [
   ['goods.addressShow', () => goods.addressShow(9), 'GET', 'address/9'],
   [
     'goods.postOrder',
-    () => goods.postOrder(3, 2, 9, '尽快'),
+    () => goods.postOrder({ goods_id: 3, count: 2, address_id: 9, remark: '尽快' }),
     'POST',
     'order',
     '{"address_id":9,"goods_id":3,"count":2,"remark":"尽快"}',
@@ -218,7 +218,7 @@ const calls: Call[] = [
   ],
   [
     'organization.organGiving',
-    () => organization.organGiving(7, 0, '2.5', '0xabc', 'gift', '123456'),
+    () => organization.organGiving(7, { password: '123456', model: 'gift', hash_id: '0xabc', amount: '2.5', source_id: 0 }),
     'POST',
     'organization/7/transfer',
     '{"source_id":0,"model":"gift","hash_id":"0xabc","amount":"2.5","password":"123456"}',
@@ -240,7 +240,7 @@ const calls: Call[] = [
   ],
   [
     'organization.register',
-    () => organization.register('138', 'n', 'i', 'cid', 'tk', 'Pixel', 'Google', 'Android 14', '5.0'),
+    () => organization.register({ mobile: '138', real_name: 'n', invite_code: 'i', device_clientid: 'cid', device_token: 'tk', device_model: 'Pixel', device_vendor: 'Google', device_system: 'Android 14', device_vestion: '5.0' }),
     'POST',
     'account/register',
     '{"mobile":"138","real_name":"n","invite_code":"i","device_clientid":"cid","device_token":"tk","device_model":"Pixel","device_vendor":"Google","device_system":"Android 14","device_vestion":"5.0"}',
@@ -283,7 +283,7 @@ describe('service functions', () => {
     ['goods.getGoodshow', () => goods.getGoodshow('1/../../admin'), 'goods/1%2F..%2F..%2Fadmin'],
     ['index.getNoticeShow', () => index.getNoticeShow('2?x=1'), 'notice/2%3Fx%3D1'],
     ['quotient.getQuotientDetail', () => quotient.getQuotientDetail('a#b'), 'transfer/a%23b'],
-    ['organization.organGiving', () => organization.organGiving('7/x'), 'organization/7%2Fx/transfer'],
+    ['organization.organGiving', () => organization.organGiving('7/x', {}), 'organization/7%2Fx/transfer'],
     ['goods.payOrder', () => goods.payOrder('https://evil'), 'pay/https%3A%2F%2Fevil'],
     ['account.getAuth', () => account.getAuth('a&b=c'), 'account/auth?code=a%26b%3Dc'],
   ])('%s writes an appended value as one path segment', async (_label, send, path) => {
@@ -297,7 +297,7 @@ describe('upload service', () => {
   it('uploads the photo to attach/upload with model "realname" and source_id 0', async () => {
     const fetchMock = stubFetch()
     const result = await upload.upload('blob:photo')
-    expect(result).toEqual({ errno: 0, message: '', data: {} })
+    expect(result).toEqual({})
     const [url, init] = fetchMock.mock.calls[1]
     expect(url).toBe(API_URL_PREFIX + 'attach/upload')
     const form = init?.body as FormData

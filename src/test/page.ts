@@ -7,7 +7,7 @@ import { PAGE_INSTANCE } from '@/platform/navigation/hooks'
 import { PageInstance } from '@/platform/navigation/instance'
 import { findPage } from '@/platform/navigation/routes'
 import { adoptPage, dropPage } from '@/platform/navigation/stack'
-import type { PageConfig, PageQuery } from '@/platform/navigation/types'
+import type { PageConfig, PageQuery, Route } from '@/platform/navigation/types'
 
 export interface MountPageOptions {
   /** The decoded query handed to the load hook. */
@@ -36,7 +36,8 @@ export interface MountedPage {
 }
 
 export function mountPage(component: Component, options: MountPageOptions = {}): MountedPage {
-  const route = options.route ?? '/pages/test/page'
+  // A route outside the page list mounts the page alone, under a made-up row.
+  const route = (options.route ?? '/pages/test/page') as Route
   const config: PageConfig = findPage(route) ?? {
     route,
     title: '',

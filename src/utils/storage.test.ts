@@ -7,9 +7,9 @@ import {
   arrRemove,
   clearStore,
   getStore,
-  isEmpty,
   removeStore,
   setClipboard,
+  sessionKeys,
   setStore,
   share,
   shareLink,
@@ -25,7 +25,7 @@ describe('storage operations', () => {
       .map(([key]) => key)
     expect(secure.sort()).toEqual(['access_token', 'globel', 'number', 'organInfo', 'user_info'])
     for (const key of Object.keys(STORE_KEYS) as StoreKey[]) {
-      expect(setStore(key, { key })).toBe(true)
+      expect(sessionKeys.set(key as never, { key })).toBe(true)
       const where = STORE_KEYS[key] === 'secure' ? storage.secure : storage.plain
       const other = STORE_KEYS[key] === 'secure' ? storage.plain : storage.secure
       expect(where.get(key)).toEqual({ key })
@@ -43,14 +43,14 @@ describe('storage operations', () => {
 
   it('removes one key and clears both storages', () => {
     setStore('launchFlag', 'true')
-    setStore('access_token', 'tok')
-    setStore('mobile', '13800000000')
-    removeStore('mobile')
-    expect(getStore('mobile')).toBe(false)
+    sessionKeys.set('access_token', 'tok')
+    setStore('goods', { id: 1 })
+    removeStore('goods')
+    expect(getStore('goods')).toBe(false)
     expect(getStore('launchFlag')).toBe('true')
     clearStore()
     expect(getStore('launchFlag')).toBe(false)
-    expect(getStore('access_token')).toBe(false)
+    expect(sessionKeys.get('access_token')).toBe(false)
   })
 
   it('gives false when the storage refuses a write or a read', () => {
@@ -74,9 +74,11 @@ describe('storage operations', () => {
       ...platform,
       storage: { ...platform.storage, secure: broken, clear: () => broken.clear() },
     })
-    expect(setStore('access_token', 'tok')).toBe(false)
-    expect(getStore('access_token')).toBe(false)
-    expect(() => removeStore('access_token')).not.toThrow()
+    expect(sessionKeys.set('access_token', 'tok')).toBe(false)
+    expect(sessionKeys.get('access_token')).toBe(false)
+    expect(setStore('number', '110')).toBe(false)
+    expect(getStore('number')).toBe(false)
+    expect(() => removeStore('number')).not.toThrow()
     expect(() => clearStore()).not.toThrow()
   })
 })
@@ -166,7 +168,7 @@ describe('share', () => {
   })
 })
 
-describe('arrRemove and isEmpty', () => {
+describe('arrRemove', () => {
   it.each([
     [[1, 2, 3], 2, undefined, [1, 2]],
     [[1, 2, 3], 0, undefined, [2, 3]],
@@ -181,12 +183,4 @@ describe('arrRemove and isEmpty', () => {
     expect(list).toEqual(after)
   })
 
-  it.each([
-    [{}, true],
-    [{ a: undefined }, false],
-    [null, true],
-    [[], true],
-  ])('isEmpty(%j) is %j', (record, empty) => {
-    expect(isEmpty(record)).toBe(empty)
-  })
 })
