@@ -15,7 +15,7 @@ describe('the page list', () => {
     expect(PAGES.every((p) => /^\/pages\/\w+\/\w+$/.test(p.route))).toBe(true)
     const off = ['findForce/orraSecret', 'playLaw/addAddress', 'playLaw/editAddress', 'playLaw/orderSuccess', 'users/users', 'users/usersKey',
       'users/usersTurnaddress', 'users/usersGiftPrices', 'users/usersGiftSuccess', 'users/inviteCode', 'users/usersOrraBase', 'users/usersSet',
-      'organ/organLogin', 'login/nick']
+      'organ/organLogin', 'login/nick', 'users/inviteCodeAgent', 'users/inviteCodeAgentTwo']
     expect(PAGES.filter((p) => !p.pullDown).map((p) => p.route)).toEqual(off.map((r) => `/pages/${r}`))
     expect(isTabRoute(HOME)).toBe(true)
     expect(isTabRoute('/pages/login/login')).toBe(false)

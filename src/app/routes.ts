@@ -51,8 +51,8 @@ export const PAGE_ROWS = [
   { route: '/pages/users/invitesRecord', title: '邀请记录', pullDown: true, tab: false },
   { route: '/pages/login/getUserInfo', title: '', pullDown: true, tab: false },
   { route: '/pages/login/nick', title: '', pullDown: false, tab: false },
-  { route: '/pages/users/inviteCodeAgent', title: '', pullDown: true, tab: false },
-  { route: '/pages/users/inviteCodeAgentTwo', title: '', pullDown: true, tab: false },
+  { route: '/pages/users/inviteCodeAgent', title: '', pullDown: false, tab: false },
+  { route: '/pages/users/inviteCodeAgentTwo', title: '', pullDown: false, tab: false },
 ] as const
 
 /** A route of the page list. */
