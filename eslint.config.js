@@ -6,7 +6,7 @@ import globals from 'globals'
 
 // The layers, each importing only those below it: pages and components, then
 // composables, then services, then the store, then utils and platform. The
-// route names of the page list (`@/app/routes`) may be read from above the services.
+// route names of the page list (`@/app/routes`) may be read from the services up.
 const layer = (...names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`
 const forbid = (files, names, message) => ({
   files,
@@ -17,7 +17,7 @@ const forbid = (files, names, message) => ({
 const upwardImports = [
   forbid(['src/utils/**', 'src/platform/**'], ['composables', 'services', 'store', 'app', 'pages', 'components'], 'utils and platform import nothing above them.'),
   forbid(['src/store/**'], ['services', 'composables', 'app', 'pages', 'components'], 'The store imports only utils and platform.'),
-  forbid(['src/services/**'], ['composables', 'app', 'pages', 'components'], 'Services import only the store, utils and platform.'),
+  forbid(['src/services/**'], ['composables', 'app/(?!routes$)[^/]+', 'pages', 'components'], 'Services import only the store, utils and platform (and the route names).'),
   forbid(['src/composables/**'], ['pages', 'components', 'app/(?!routes$)[^/]+'], 'Composables import no pages or components.'),
   forbid(['src/components/**'], ['pages', 'app/(?!routes$)[^/]+'], 'Components import no pages.'),
   forbid(['src/pages/**'], ['app/(?!routes$)[^/]+'], 'Pages read only the route names of the app.'),

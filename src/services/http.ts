@@ -4,6 +4,7 @@
 import { reLaunch } from '@/platform'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
 import { readToken } from '@/store/session'
+import { ROUTES } from '@/app/routes'
 
 /** The JSON body of every answer of the API. */
 export interface ResponseEnvelope<T = unknown> {
@@ -68,8 +69,6 @@ export interface UploadForm {
   model?: string
   source_id?: string | number | null
 }
-
-const LOGIN_ROUTE = '/pages/login/login'
 
 /** A path beginning with "http://" or "https://" is used unchanged; any other is appended to the API base. */
 export function resolveUrl(url: string): string {
@@ -142,7 +141,7 @@ async function exchange<T>(url: string, init: RequestInit, worded = false): Prom
   if (!isEnvelope(body)) throw new HttpError('format', response.status, text)
   const errno = Number(body.errno)
   if (errno === ErrnoCode.LOGIN_EXPIRED) {
-    reLaunch(LOGIN_ROUTE)
+    reLaunch(ROUTES.login)
     return never()
   }
   if (errno !== ErrnoCode.SUCCESS) {
