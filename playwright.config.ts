@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
-import { chromiumPath } from './tests/e2e/chromium.ts'
+import { findChromium } from './tests/e2e/chromium.ts'
 
 const PORT = Number(process.env.E2E_PORT ?? 4178)
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
+const browser = await findChromium()
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,7 +22,8 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser.executablePath,
+      env: browser.env,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -38,7 +38,7 @@ const build = !args.includes('--no-build')
 const verbose = args.includes('--verbose')
 
 register()
-const { chromiumPath } = await import('../tests/e2e/chromium.ts')
+const { findChromium } = await import('../tests/e2e/chromium.ts')
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -262,8 +262,10 @@ if (!existsSync(join(DIST, 'index.html'))) {
 const port = await freePort()
 const server = await startDemoServer(port)
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
+const found = await findChromium()
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: found.executablePath,
+  env: found.env,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(isRoot ? ['--no-sandbox'] : [])],
 })
 
