@@ -1,6 +1,6 @@
 // Institutions: sign-in, records, pay password and giving. `organId` is the
 // `id` of the signed-in institution's record.
-import { get, pathSegment, post, type PagedList } from './http'
+import { get, pathSegment, post, postWorded, type PagedList, type Worded } from './http'
 import type { QuotientRecord } from './quotient.service'
 import type { Amount, OrganInfo } from '@/store/types'
 
@@ -55,12 +55,18 @@ export function getYlzList<T = OrganForceRecord>(organId: Id, page: Id): Promise
   return get(organPath(organId, '/force'), { page })
 }
 
-export function setPayPass(organId: Id, password?: string, password_confirm?: string): Promise<unknown> {
-  return post(organPath(organId, '/pay_password/set'), { password, password_confirm })
+// The centre shows the server's words on a set or a reset, so these answers keep their `message`.
+export function setPayPass(organId: Id, password?: string, password_confirm?: string): Promise<Worded<unknown>> {
+  return postWorded(organPath(organId, '/pay_password/set'), { password, password_confirm })
 }
 
-export function resSetPayPass(organId: Id, old_password?: string, password?: string, password_confirm?: string): Promise<unknown> {
-  return post(organPath(organId, '/pay_password/reset'), { old_password, password, password_confirm })
+export function resSetPayPass(
+  organId: Id,
+  old_password?: string,
+  password?: string,
+  password_confirm?: string,
+): Promise<Worded<unknown>> {
+  return postWorded(organPath(organId, '/pay_password/reset'), { old_password, password, password_confirm })
 }
 
 export function organGiving(organId: Id, gift: OrganGift): Promise<unknown> {
