@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { navigateTo, reLaunch } from '@/platform'
+import { ROUTES, type Route } from '@/app/routes'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, useTestPages } from '@/platform/navigation/testing'
 import type { PageConfig } from '@/platform/navigation/types'
 import { getStore } from '@/utils/storage'
 import HeadNav from './HeadNav.vue'
 
-const page = (route: string): PageConfig => ({ route, title: '', pullDown: false, tab: false, component: async () => ({ render: () => null }) })
+const page = (route: Route): PageConfig => ({ route, title: '', pullDown: false, tab: false, component: async () => ({ render: () => null }) })
 
 function openPages(count: number): void {
-  useTestPages([page('/pages/t/a'), page('/pages/t/b')])
-  reLaunch('/pages/t/a')
-  for (let i = 1; i < count; i++) navigateTo('/pages/t/b')
+  useTestPages([page(ROUTES.notices), page(ROUTES.noticeDetail)])
+  reLaunch(ROUTES.notices)
+  for (let i = 1; i < count; i++) navigateTo(ROUTES.noticeDetail)
 }
 
 describe('head-nav', () => {
@@ -52,10 +53,12 @@ describe('head-nav', () => {
 
   it('keeps the back control as it was when created', async () => {
     openPages(1)
-    const wrapper = mount(HeadNav)
-    navigateTo('/pages/t/b')
-    wrapper.vm.$forceUpdate()
+    const wrapper = mount(HeadNav, { props: { title: 'a' } })
+    navigateTo(ROUTES.noticeDetail)
+    // a new title draws the header again
+    await wrapper.setProps({ title: 'b' })
     await nextTick()
+    expect(wrapper.get('.head-nav-title').text()).toBe('b')
     expect(wrapper.find('.head-nav-back').exists()).toBe(false)
   })
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import PayPassword from './PayPassword.vue'
 
 function setup(show = true) {
-  const wrapper = mount(PayPassword, { props: { show } })
+  const wrapper = mount(PayPassword, { props: { show }, global: { stubs: { teleport: true } } })
   const tap = async (label: string) => {
     await wrapper.get(`.pay-key[data-key="${label}"]`).trigger('click')
   }
@@ -72,13 +72,25 @@ describe('pay_Password', () => {
     expect(wrapper.emitted('passWord')).toEqual([['654321']])
   })
 
+  it('clear empties the digits and leaves the sheet up, raising nothing', async () => {
+    const { wrapper, type, stars } = setup()
+    await type('12345')
+    ;(wrapper.vm as unknown as { clear(): void }).clear()
+    await wrapper.vm.$nextTick()
+    expect(stars().join('')).toBe('')
+    expect(wrapper.get('.pay-password').classes()).toContain('is-show')
+    expect(wrapper.emitted()).not.toHaveProperty('close')
+    await type('654321')
+    expect(wrapper.emitted('passWord')).toEqual([['654321']])
+  })
+
   it('keeps the digits when the page hides and shows the sheet again', async () => {
     const { wrapper, type, stars } = setup()
     await type('987')
     await wrapper.setProps({ show: false })
-    expect(wrapper.classes()).not.toContain('is-show')
+    expect(wrapper.get('.pay-password').classes()).not.toContain('is-show')
     await wrapper.setProps({ show: true })
-    expect(wrapper.classes()).toContain('is-show')
+    expect(wrapper.get('.pay-password').classes()).toContain('is-show')
     expect(stars().join('')).toBe('***')
   })
 })

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TransferDetailPopup, { DEFAULT_CLOSE_ICON, useTransferDetail, type TransferDetail } from './TransferDetail.vue'
 import * as quotientService from '@/services/quotient.service'
+import { ApiError } from '@/services/http'
 
 vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
 
 const detailMock = vi.mocked(quotientService.getQuotientDetail)
 beforeEach(() => detailMock.mockReset())
-const answer = (envelope: unknown) =>
-  Promise.resolve({ statusCode: 200, header: {}, data: envelope }) as ReturnType<typeof quotientService.getQuotientDetail>
+/** The popup drawn where it is placed, so the wrapper can read it. */
+const mountPopup = (props: Record<string, unknown>) =>
+  mount(TransferDetailPopup, { props: props as never, global: { stubs: { teleport: true } } })
 
 const DETAIL: TransferDetail = {
   amount: '12.500000',
@@ -21,7 +23,7 @@ const DETAIL: TransferDetail = {
 
 describe('transfer-detail popup', () => {
   it('shows the title, the signed amount and the five lines in order', () => {
-    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: { ...DETAIL, transfer_type: 1 } } })
+    const wrapper = mountPopup({ show: true, detail: { ...DETAIL, transfer_type: 1 } })
     expect(wrapper.find('.transfer-detail-title').text()).toBe('日常转赠')
     expect(wrapper.find('.transfer-detail-amount').text()).toBe('+12.500000')
     const rows = wrapper.findAll('.transfer-detail-row').map((r) => [
@@ -45,15 +47,15 @@ describe('transfer-detail popup', () => {
     ['2', '-'],
     [undefined, '-'],
   ])('writes transfer_type %j as "%s"', (type, sign) => {
-    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: { amount: 3, transfer_type: type } } })
+    const wrapper = mountPopup({ show: true, detail: { amount: 3, transfer_type: type } })
     expect(wrapper.find('.transfer-detail-amount').text()).toBe(`${sign}3`)
   })
 
   it('draws nothing while hidden and closes only through its close icon', async () => {
-    const hidden = mount(TransferDetailPopup, { props: { show: false, detail: DETAIL } })
+    const hidden = mountPopup({ show: false, detail: DETAIL })
     expect(hidden.find('.transfer-detail').exists()).toBe(false)
 
-    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: DETAIL } })
+    const wrapper = mountPopup({ show: true, detail: DETAIL })
     expect(wrapper.find('.transfer-detail-close-img').attributes('src')).toBe(DEFAULT_CLOSE_ICON)
     await wrapper.find('.transfer-detail').trigger('click')
     await wrapper.find('.transfer-detail-panel').trigger('click')
@@ -61,28 +63,33 @@ describe('transfer-detail popup', () => {
     await wrapper.find('.transfer-detail-close').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
 
-    const wallet = mount(TransferDetailPopup, {
-      props: { show: true, detail: DETAIL, closeIcon: '/static/img/4_3_1_1_szzfmm_guanbi.png' },
-    })
+    const wallet = mountPopup({ show: true, detail: DETAIL, closeIcon: '/static/img/4_3_1_1_szzfmm_guanbi.png' })
     expect(wallet.find('.transfer-detail-close-img').attributes('src')).toBe('/static/img/4_3_1_1_szzfmm_guanbi.png')
   })
 
-  it('keeps touch moves on the shade from reaching the page', () => {
-    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: DETAIL }, attachTo: document.body })
+  it('stands in the body, over the tab bar, and keeps touch moves on its shade from reaching the page', () => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const wrapper = mount(TransferDetailPopup, { props: { show: true, detail: DETAIL }, attachTo: host })
+    const shade = document.querySelector<HTMLElement>('body > .transfer-detail')
+    expect(shade).not.toBeNull()
+    expect(host.querySelector('.transfer-detail')).toBeNull()
     const seen = vi.fn()
     document.body.addEventListener('touchmove', seen)
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    wrapper.find('.transfer-detail-value').element.dispatchEvent(move)
+    shade!.querySelector('.transfer-detail-value')!.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
     expect(seen).not.toHaveBeenCalled()
     document.body.removeEventListener('touchmove', seen)
     wrapper.unmount()
+    expect(document.querySelector('.transfer-detail')).toBeNull()
+    host.remove()
   })
 })
 
 describe('useTransferDetail', () => {
   it("opens with the answer's detail and the tapped row's transfer_type, and empties it on close", async () => {
-    detailMock.mockReturnValue(answer({ errno: 0, message: '', data: { ...DETAIL, transfer_type: 1 } }))
+    detailMock.mockResolvedValue({ ...DETAIL, transfer_type: 1 } as never)
     const popup = useTransferDetail()
     await expect(popup.recordShow({ transfer_id: 'T 9', transfer_type: '2' })).resolves.toBe(true)
     expect(detailMock).toHaveBeenCalledWith('T 9')
@@ -96,7 +103,7 @@ describe('useTransferDetail', () => {
 
   it('stays closed, silently, when the detail is refused or the request fails', async () => {
     const popup = useTransferDetail()
-    detailMock.mockReturnValueOnce(answer({ errno: 404, message: '交易记录不存在', data: null }))
+    detailMock.mockRejectedValueOnce(new ApiError(404, '交易记录不存在', null))
     await expect(popup.recordShow({ transfer_id: 1, transfer_type: 1 })).resolves.toBe(false)
     detailMock.mockReturnValueOnce(Promise.reject(new Error('offline')))
     await expect(popup.recordShow({ transfer_id: 2, transfer_type: 1 })).resolves.toBe(false)
@@ -110,12 +117,12 @@ describe('useTransferDetail', () => {
     let first!: (value: never) => void
     detailMock
       .mockReturnValueOnce(new Promise((resolve) => (first = resolve)) as ReturnType<typeof quotientService.getQuotientDetail>)
-      .mockReturnValueOnce(answer({ errno: 0, message: '', data: { ...DETAIL, remark: 'second' } }))
+      .mockResolvedValueOnce({ ...DETAIL, remark: 'second' })
     const popup = useTransferDetail()
     const a = popup.recordShow({ transfer_id: 1, transfer_type: 1 })
     await popup.recordShow({ transfer_id: 2, transfer_type: 0 })
     expect(popup.infoDetail.value.remark).toBe('second')
-    first({ statusCode: 200, header: {}, data: { errno: 0, message: '', data: { ...DETAIL, remark: 'first' } } } as never)
+    first({ ...DETAIL, remark: 'first' } as never)
     await a
     await flushPromises()
     expect(popup.infoDetail.value).toMatchObject({ remark: 'first', transfer_type: 1 })
