@@ -13,9 +13,9 @@ describe('the page list', () => {
     expect(PAGES[0].route).toBe(HOME)
     expect(PAGES.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(TAB_BAR.map((t) => t.route).sort())
     expect(PAGES.every((p) => /^\/pages\/\w+\/\w+$/.test(p.route))).toBe(true)
-    const off = ['findForce/orraSecret', 'playLaw/addAddress', 'playLaw/editAddress', 'playLaw/orderSuccess', 'users/users', 'users/usersKey',
+    const off = ['findForce/orraSecret', 'playLaw/order', 'playLaw/addAddress', 'playLaw/editAddress', 'playLaw/orderSuccess', 'users/users', 'users/usersKey',
       'users/usersTurnaddress', 'users/usersGiftPrices', 'users/usersGiftSuccess', 'users/inviteCode', 'users/usersOrraBase', 'users/usersSet',
-      'organ/organLogin', 'login/nick', 'users/inviteCodeAgent', 'users/inviteCodeAgentTwo']
+      'organ/organLogin', 'users/orderShow', 'login/nick', 'users/inviteCodeAgent', 'users/inviteCodeAgentTwo']
     expect(PAGES.filter((p) => !p.pullDown).map((p) => p.route)).toEqual(off.map((r) => `/pages/${r}`))
     expect(isTabRoute(HOME)).toBe(true)
     expect(isTabRoute('/pages/login/login')).toBe(false)
