@@ -70,7 +70,10 @@ export interface FakeFiles extends FilesService {
 }
 
 export interface FakePush extends PushService {
+  /** What getClientInfo gives (a copy); its token is empty while none has come. */
   clientInfo: PushClientInfo
+  /** The push service gives a token late: it becomes the client record's and the token listeners hear it. */
+  deliverToken(token: string): void
   /** Raises a tapped notification with this payload. */
   deliverClick(payload: unknown): void
   /** Raises a message received while the app runs. */
@@ -135,6 +138,7 @@ export function createFakePlatform(): FakePlatform {
       plain.clear()
       secure.clear()
     },
+    protectedAvailable: () => true,
   }
 
   const slot = new ToastSlot({ show: () => undefined, close: () => undefined })
@@ -255,6 +259,7 @@ export function createFakePlatform(): FakePlatform {
 
   const clickListeners = new Set<(message: PushMessage) => void>()
   const receiveListeners = new Set<(message: PushMessage) => void>()
+  const tokenListeners = new Set<(token: string) => void>()
   const push: FakePush = {
     clientInfo: { clientid: 'fake-client-id', token: 'fake-token' },
     async getClientInfo() {
@@ -270,6 +275,15 @@ export function createFakePlatform(): FakePlatform {
       record('push', 'onReceive', [listener])
       receiveListeners.add(listener)
       return () => receiveListeners.delete(listener)
+    },
+    onToken(listener) {
+      record('push', 'onToken', [listener])
+      tokenListeners.add(listener)
+      return () => tokenListeners.delete(listener)
+    },
+    deliverToken(token) {
+      push.clientInfo = { ...push.clientInfo, token }
+      ;[...tokenListeners].forEach((listener) => listener(token))
     },
     deliverClick: (payload) => [...clickListeners].forEach((listener) => listener({ payload })),
     deliverReceive: (payload) => [...receiveListeners].forEach((listener) => listener({ payload })),

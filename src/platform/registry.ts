@@ -44,6 +44,7 @@ export const storage: StorageService = {
   init: () => currentPlatform().storage.init(),
   flush: () => currentPlatform().storage.flush(),
   clear: () => currentPlatform().storage.clear(),
+  protectedAvailable: () => currentPlatform().storage.protectedAvailable(),
 }
 
 export const ui: UiService = {
@@ -90,6 +91,7 @@ export const files: FilesService = {
 
 export const push: PushService = {
   getClientInfo: () => currentPlatform().push.getClientInfo(),
+  onToken: (listener) => currentPlatform().push.onToken(listener),
   onClick: (listener) => currentPlatform().push.onClick(listener),
   onReceive: (listener) => currentPlatform().push.onReceive(listener),
 }

@@ -24,6 +24,8 @@ export interface StorageService {
   flush(): Promise<void>
   /** Empties both storages, every key. */
   clear(): void
+  /** Whether protected storage can keep values here (false in a browser without WebCrypto). */
+  protectedAvailable(): boolean
 }
 
 export type ToastIcon = 'none' | 'success' | 'loading'
@@ -171,7 +173,14 @@ export interface PushMessage {
 }
 
 export interface PushService {
+  /**
+   * The push identity known now: the client id, and the token once the push
+   * service has given one (empty until then). Never waits for the member to
+   * answer the notification prompt.
+   */
   getClientInfo(): Promise<PushClientInfo>
+  /** The push service gave (or changed) this device's token after start. Returns a function that removes the listener. */
+  onToken(listener: (token: string) => void): () => void
   /** A notification was tapped. Returns a function that removes the listener. */
   onClick(listener: (message: PushMessage) => void): () => void
   /** A message arrived while the app runs. */

@@ -100,9 +100,10 @@ export function createBrowserPush(): PushService {
   return {
     async getClientInfo(): Promise<PushClientInfo> {
       clientId ??= browserClientId()
-      // A browser has no push service: no token.
+      // A browser has no push service: no token, now or later.
       return { clientid: clientId, token: '' }
     },
+    onToken: () => () => undefined,
     onClick: (listener) => listeners.add('click', listener),
     onReceive: (listener) => listeners.add('receive', listener),
   }
@@ -153,7 +154,10 @@ async function registrationToken(): Promise<string> {
 
 export function createNativePush(): PushService {
   const listeners = new Listeners()
-  let identity: Promise<PushClientInfo> | undefined
+  const tokenListeners = new Set<(token: string) => void>()
+  let clientId: Promise<string> | undefined
+  let token = ''
+  let asking = false
   // Attached at once, so a tap that started the app is not missed.
   void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
     listeners.deliver('click', payloadOf(action.notification?.data)),
@@ -161,13 +165,28 @@ export function createNativePush(): PushService {
   void PushNotifications.addListener('pushNotificationReceived', (notification) =>
     listeners.deliver('receive', payloadOf(notification.data)),
   ).catch(() => undefined)
+  // The token waits for the member's answer to the notification prompt (and
+  // then for the push service), so it is asked for in the background and told
+  // to the token listeners when it comes.
+  const askForToken = (): void => {
+    if (asking) return
+    asking = true
+    void registrationToken().then((value) => {
+      if (!value || value === token) return
+      token = value
+      for (const listener of [...tokenListeners]) listener(value)
+    })
+  }
   return {
-    getClientInfo() {
-      identity ??= Promise.all([nativeClientId(), registrationToken()]).then(([clientid, token]) => ({
-        clientid,
-        token,
-      }))
-      return identity
+    async getClientInfo() {
+      clientId ??= nativeClientId()
+      const clientid = await clientId
+      askForToken()
+      return { clientid, token }
+    },
+    onToken(listener) {
+      tokenListeners.add(listener)
+      return () => tokenListeners.delete(listener)
     },
     onClick: (listener) => listeners.add('click', listener),
     onReceive: (listener) => listeners.add('receive', listener),

@@ -102,6 +102,7 @@ describe('browser storage', () => {
   ])('with %s, protected storage fails its reads and writes and never falls back to plain', async (_, options) => {
     const storage = createBrowserStorage({ localStorage, ...options })
     await storage.init()
+    expect(storage.protectedAvailable()).toBe(false)
     expect(storage.secure.set('access_token', 'tok-plain')).toBe(false)
     expect(storage.secure.get('access_token')).toBeUndefined()
     expect(storage.plain.set('launchFlag', 'true')).toBe(true)
@@ -109,10 +110,13 @@ describe('browser storage', () => {
     expect(Object.values(localStorage).join()).not.toContain('tok-plain')
   })
 
-  it('fails every read and write before it is loaded', () => {
+  it('fails every read and write before it is loaded', async () => {
     const storage = createBrowserStorage({ localStorage, keyStore: memoryKeyStore(), subtle })
+    expect(storage.protectedAvailable()).toBe(false)
     expect(storage.plain.set('launchFlag', 'true')).toBe(false)
     expect(storage.plain.get('launchFlag')).toBeUndefined()
+    await storage.init()
+    expect(storage.protectedAvailable()).toBe(true)
   })
 
   it('clear empties both kinds, in memory and persisted, and leaves other keys of the origin alone', async () => {

@@ -95,6 +95,11 @@ export class JsonStore implements KeyValueStore {
     return this.available ? [...this.entries.keys()] : []
   }
 
+  /** Whether the store reads and writes (loaded, with a backend or in memory). */
+  isAvailable(): boolean {
+    return this.available
+  }
+
   /** Resolves when every write issued so far has been persisted (or has failed). */
   flush(): Promise<void> {
     return this.pending
@@ -130,6 +135,7 @@ export function createStorageService(plain: JsonStore, secure: JsonStore): Stora
       plain.clear()
       secure.clear()
     },
+    protectedAvailable: () => secure.isAvailable(),
   }
 }
 
