@@ -58,6 +58,15 @@ function attachPhone(): () => void {
   }
 }
 
+/**
+ * Takes the open page out of the address, so that a restart goes through
+ * start-up at the entry page instead of reopening the page on top.
+ */
+export function forgetOpenPage(): void {
+  detachBrowserHistory()
+  history.replaceState(null, '', location.pathname + location.search)
+}
+
 export function detachBrowserHistory(): void {
   detachCurrent?.()
   detachCurrent = null

@@ -12,7 +12,7 @@ export {
 export { buildUrl, parseUrl } from './url'
 export { openOutsideRoute } from './guard'
 export { installPages, isKnownRoute, isTabRoute } from './routes'
-export { readHashUrl } from './history'
+export { forgetOpenPage, readHashUrl } from './history'
 export {
   onLoad,
   onShow,

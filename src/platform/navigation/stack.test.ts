@@ -13,6 +13,7 @@ import {
 } from './index'
 import { alivePages, stackPages } from './stack'
 import { installFakeNavigator } from './testing'
+import { fakePlatform } from '../fake'
 
 const HOME = '/pages/index/index'
 const FORCE = '/pages/findForce/findForce'
@@ -68,6 +69,18 @@ describe('stack operations', () => {
     expect(home.isClosed).toBe(true)
     switchTab(HOME)
     expect(stackPages.value[0]).not.toBe(home)
+  })
+
+  it('relaunching takes away a loading indicator that the closed pages left up', () => {
+    reLaunch(HOME)
+    // An upload whose sign-in expired: its page is relaunched away and never hides the indicator.
+    fakePlatform().ui.showLoading({ title: '图片上传中...' })
+    reLaunch('/pages/login/login')
+    expect(fakePlatform().ui.current).toBeNull()
+    // A toast shown after the relaunch stays.
+    fakePlatform().ui.showToast({ title: '请先登录', icon: 'none' })
+    reLaunch('/pages/login/login')
+    expect(fakePlatform().ui.current).toMatchObject({ title: '请先登录' })
   })
 
   it('opens nothing for an unknown route', () => {

@@ -5,6 +5,7 @@
 // left the top, unload on the pages that were closed (topmost first), and
 // show on the new top page.
 import { computed, ref, shallowRef } from 'vue'
+import { ui } from '../registry'
 import { PageInstance, resetInstanceIds } from './instance'
 import { findPage } from './routes'
 import type { PageNavigator, PageConfig, PageQuery } from './types'
@@ -94,6 +95,12 @@ export const stackNavigator: PageNavigator = {
   reLaunch(url) {
     const target = resolve(url)
     if (!target) return false
+    // The pages that showed a loading indicator are gone and will never hide it.
+    try {
+      ui.hideLoading()
+    } catch {
+      // no phone services installed: nothing shows
+    }
     const page = new PageInstance(target.config, target.query)
     commit([page], target.config.tab ? new Map([[page.route, page]]) : new Map())
     return true
