@@ -1,36 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, useTestPages } from '@/platform/navigation/testing'
-import type { PageConfig } from '@/platform/navigation/types'
+import type { PageConfig, Route } from '@/platform/navigation/types'
 import { postDevice } from '@/services/account.service'
+import { ApiError, HttpError } from '@/services/http'
 import { useStore } from '@/store'
-import { getStore, setStore } from '@/utils/storage'
+import type { DeviceInfo } from '@/store/types'
+import { getStore, sessionKeys, setStore } from '@/utils/storage'
 import { checkUpdate } from '@/composables/update'
 import { launch, pushUrl } from './launch'
 
 vi.mock('@/services/account.service', () => ({ postDevice: vi.fn() }))
 vi.mock('@/composables/update', () => ({ checkUpdate: vi.fn() }))
 
-const row = (route: string, tab = false): PageConfig => ({ route, title: '', pullDown: false, tab, component: async () => ({ render: () => null }) })
+const row = (route: Route, tab = false): PageConfig => ({ route, title: '', pullDown: false, tab, component: async () => ({ render: () => null }) })
 
-type Answer = Awaited<ReturnType<typeof postDevice>>
-const envelope = (errno: number, data: unknown) => ({ statusCode: 200, header: {}, data: { errno, message: '', data } }) as unknown as Answer
+type Answer = DeviceInfo
 
 /** Lets the promise chains started by a timer run to their end. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
-let answer: { resolve(a: Answer): void; reject(e: unknown): void }
+type Pending = { resolve(a: Answer): void; reject(e: unknown): void }
+/** The registrations sent, oldest first, each waiting for the answer the test gives. */
+let answers: Pending[]
+let answer: Pending
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(postDevice).mockReset()
   vi.mocked(checkUpdate).mockReset()
+  answers = []
   vi.mocked(postDevice).mockImplementation(
     () =>
       new Promise<Answer>((resolve, reject) => {
         answer = { resolve, reject }
+        answers.push(answer)
       }),
   )
 })
@@ -52,6 +58,7 @@ describe('launch', () => {
     expect(fake.calls.map(step)).toEqual([
       'orientation.lock',
       'system.getInfo',
+      'push.onToken',
       'files.checkUpdate with 1 timer',
       'push.onClick',
       'push.onReceive',
@@ -79,7 +86,7 @@ describe('device registration', () => {
   it('is sent once, 500 ms after launch, with user_id 0; client is stored before the answer', async () => {
     const fake = fakePlatform()
     fake.push.clientInfo = { clientid: 'cid-1', token: 'tok-1', appid: 'x' }
-    setStore('user_id', 35)
+    sessionKeys.set('user_id', 35)
     installFakeNavigator()
     launch()
     await vi.advanceTimersByTimeAsync(499)
@@ -87,11 +94,20 @@ describe('device registration', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     const info = fake.system.info
-    expect(postDevice).toHaveBeenCalledWith('cid-1', 'tok-1', info.model, info.vendor, info.version, info.system, 0)
+    expect(postDevice).toHaveBeenCalledWith({
+      clientid: 'cid-1',
+      token: 'tok-1',
+      model: info.model,
+      vendor: info.vendor,
+      vestion: info.version,
+      system: info.system,
+      user_id: 0,
+    })
     expect(getStore('client')).toEqual({ clientid: 'cid-1', token: 'tok-1', appid: 'x' })
     expect(useStore().deviceId).toBe(0)
 
-    answer.resolve(envelope(7, { id: 42, name: 'd' }))
+    // A refusal's record is taken as well: the device id is the server's whatever its errno.
+    answer.reject(new ApiError(7, '', { id: 42, name: 'd' }))
     await settle()
     expect(useStore().deviceId).toBe(42)
     expect(useStore().deviceInfo).toEqual({ id: 42, name: 'd' })
@@ -102,8 +118,8 @@ describe('device registration', () => {
   })
 
   it.each([
-    ['a refused request', (a: typeof answer) => a.reject(new Error('status 500'))],
-    ['an answer without a record', (a: typeof answer) => a.resolve(envelope(1, null))],
+    ['a failed request', (a: Pending) => a.reject(new HttpError('status', 500))],
+    ['a refusal without a record', (a: Pending) => a.reject(new ApiError(1, '', null))],
   ])('%s leaves the device id at 0', async (_name, settleAnswer) => {
     installFakeNavigator()
     launch()
@@ -114,6 +130,66 @@ describe('device registration', () => {
     expect(useStore().deviceId).toBe(0)
     expect(useStore().deviceInfo).toEqual({})
     expect(getStore('client')).toEqual({ clientid: 'fake-client-id', token: 'fake-token' })
+  })
+})
+
+describe('device registration with a late push token', () => {
+  const tokensSent = () => vi.mocked(postDevice).mock.calls.map(([device]) => device.token)
+
+  it('registers at 500 ms without waiting for the token, and again when the token comes', async () => {
+    const fake = fakePlatform()
+    fake.push.clientInfo = { clientid: 'cid-1', token: '' }
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(tokensSent()).toEqual([''])
+    answers[0].resolve({ id: 42 })
+    await settle()
+    // A sign-in made now already sends the device id.
+    expect(useStore().deviceId).toBe(42)
+
+    fake.push.deliverToken('tok-late')
+    await settle()
+    expect(tokensSent()).toEqual(['', 'tok-late'])
+    expect(vi.mocked(postDevice).mock.calls[1][0]).toMatchObject({ clientid: 'cid-1', user_id: 0 })
+    expect(getStore('client')).toEqual({ clientid: 'cid-1', token: 'tok-late' })
+    answers[1].resolve({ id: 43 })
+    await settle()
+    expect(useStore().deviceId).toBe(43)
+
+    // The same token again registers nothing new.
+    fake.push.deliverToken('tok-late')
+    await settle()
+    expect(postDevice).toHaveBeenCalledTimes(2)
+  })
+
+  it('a token that comes before the 500 ms goes with the one registration', async () => {
+    const fake = fakePlatform()
+    fake.push.clientInfo = { clientid: 'cid-1', token: '' }
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(200)
+    fake.push.deliverToken('tok-early')
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(tokensSent()).toEqual(['tok-early'])
+  })
+
+  it('an answer that comes after the later registration’s answer does not undo it', async () => {
+    const fake = fakePlatform()
+    fake.push.clientInfo = { clientid: 'cid-1', token: '' }
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    fake.push.deliverToken('tok-late')
+    await settle()
+    answers[1].resolve({ id: 43 })
+    await settle()
+    answers[0].resolve({ id: 42 })
+    await settle()
+    expect(useStore().deviceId).toBe(43)
   })
 })
 

@@ -1,12 +1,13 @@
 // The launch handler: runs once when the app opens at the entry page.
-import { navigateTo, openOutsideRoute, orientation, push, switchTab, system, type PushMessage } from '@/platform'
+import { navigateTo, openOutsideRoute, orientation, push, switchTab, system, type PushClientInfo, type PushMessage } from '@/platform'
 import { getStore, setStore } from '@/utils/storage'
 import { checkUpdate } from '@/composables/update'
+import { isApiError } from '@/composables/apiError'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
+import type { DeviceInfo } from '@/store/types'
+import { ROUTES } from './routes'
 
-const HOME_ROUTE = '/pages/index/index'
-const GUIDE_ROUTE = '/pages/startPage/startPage'
 const REGISTRATION_DELAY_MS = 500
 
 /** The device facts sent with the registration; empty until read. */
@@ -59,22 +60,54 @@ function openPushMessage(message: PushMessage): void {
   if (url) openOutsideRoute(url)
 }
 
-/** Registers the device and its push identity with the server; the answer gives the device id. */
-async function registerDevice(): Promise<void> {
-  const client = await push.getClientInfo()
+// Registrations sent this run, and the newest one whose answer was taken: an
+// answer that overtakes a later registration's does not undo it.
+let registrationsSent = 0
+let newestAnswered = 0
+let firstRegistrationSent = false
+
+/** Registers the device with the push identity in hand; the answer gives the device id. */
+async function sendRegistration(client: PushClientInfo): Promise<void> {
   facts.clientid = text(client?.clientid)
   facts.token = text(client?.token)
-  const answer = postDevice(facts.clientid, facts.token, facts.model, facts.vendor, facts.vestion, facts.system, 0)
+  const sequence = ++registrationsSent
+  const answer = postDevice({ ...facts, user_id: 0 })
   setStore('client', client)
-  const res = await answer
-  useStore().commit('SET_DEVICEINFO', res?.data?.data)
+  let device: unknown
+  try {
+    device = await answer
+  } catch (error) {
+    // A refusal still carries the server's device record when it has one.
+    if (!isApiError(error)) return
+    device = error.data
+  }
+  if (sequence < newestAnswered) return
+  newestAnswered = sequence
+  useStore().SET_DEVICEINFO(device as DeviceInfo | null)
+}
+
+async function registerDevice(): Promise<void> {
+  const client = await push.getClientInfo()
+  firstRegistrationSent = true
+  await sendRegistration(client)
+}
+
+/** A token that comes after the first registration is registered again, so the server can reach this device. */
+function registerLateToken(token: string): void {
+  if (!firstRegistrationSent || !token || token === facts.token) return
+  void push
+    .getClientInfo()
+    .then((client) => sendRegistration({ ...client, token }))
+    .catch(() => {
+      // the device stays registered with the identity sent before
+    })
 }
 
 function routeFirstLaunch(): void {
   const flag = getStore('launchFlag')
   const launched = flag !== false && flag !== null && flag !== undefined && flag !== ''
-  if (launched) switchTab(HOME_ROUTE)
-  else navigateTo(GUIDE_ROUTE)
+  if (launched) switchTab(ROUTES.home)
+  else navigateTo(ROUTES.guide)
 }
 
 /**
@@ -82,10 +115,14 @@ function routeFirstLaunch(): void {
  * another page than the entry page (a deep link): that page stays where it is.
  */
 export function launch(options: { routeFirstLaunch?: boolean } = {}): void {
+  registrationsSent = 0
+  newestAnswered = 0
+  firstRegistrationSent = false
   orientation.lock('portrait-primary').catch(() => {
     // a screen that cannot be locked stays as it is
   })
   readDeviceFacts()
+  push.onToken(registerLateToken)
   const timer = setTimeout(() => {
     clearTimeout(timer)
     registerDevice().catch(() => {
