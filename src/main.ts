@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
 import App from './App.vue'
-import { startApp } from './app/startup'
+import { installAppPages, startApp } from './app/startup'
 import './app/app.css'
 
 async function main(): Promise<void> {
@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('[app] platform start failed', error)
   }
+  installAppPages()
   createApp(App).use(createPinia()).mount('#app')
   startApp()
 }

@@ -22,8 +22,11 @@ import {
 } from '@/platform/navigation'
 import { UNHANDLED_PULL_MS } from '@/platform/navigation/instance'
 import { useTestPages } from '@/platform/navigation/testing'
-import type { PageConfig } from '@/platform/navigation/types'
+import type { PageConfig, Route } from '@/platform/navigation/types'
 import { fakePlatform } from '@/platform/fake'
+import { useStore } from '@/store'
+import { installFakeApi } from '@/test/fakeApi'
+import { sessionKeys } from '@/utils/storage'
 import AppFrame from './AppFrame.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
@@ -54,9 +57,12 @@ function testPage(name: string, hooks = true) {
   })
 }
 
+/** A route of the test pages, which the app's page list does not know. */
+const t = (url: string) => url as Route
+
 const row = (name: string, tab: boolean, pullDown: boolean, hooks = true): PageConfig => {
   const component = testPage(name, hooks)
-  return { route: `/pages/t/${name}`, title: name, tab, pullDown, component: () => Promise.resolve(component) }
+  return { route: t(`/pages/t/${name}`), title: name, tab, pullDown, component: () => Promise.resolve(component) }
 }
 
 let wrapper: VueWrapper | undefined
@@ -111,30 +117,30 @@ describe('with test pages', () => {
 
   it('raises load, show, hide and unload in order, and unmounts closed pages only', async () => {
     await frame()
-    expect(await go(() => reLaunch('/pages/t/tabA'))).toEqual(['tabA load {}', 'tabA show'])
-    expect(await go(() => navigateTo('/pages/t/a?x=%26%3D%23%25%E5%BC%A0'))).toEqual(['tabA hide', 'a load {"x":"&=#%张"}', 'a show'])
-    expect(await go(() => navigateTo('/pages/t/b'))).toEqual(['a hide', 'b load {}', 'b show'])
+    expect(await go(() => reLaunch(t('/pages/t/tabA')))).toEqual(['tabA load {}', 'tabA show'])
+    expect(await go(() => navigateTo(t('/pages/t/a?x=%26%3D%23%25%E5%BC%A0')))).toEqual(['tabA hide', 'a load {"x":"&=#%张"}', 'a show'])
+    expect(await go(() => navigateTo(t('/pages/t/b')))).toEqual(['a hide', 'b load {}', 'b show'])
     expect(unmounted).toEqual([])
     expect(await go(() => navigateBack())).toEqual(['b unload', 'a show'])
     expect(unmounted).toEqual(['b'])
-    expect(await go(() => redirectTo('/pages/t/b?n=1'))).toEqual(['a unload', 'b load {"n":"1"}', 'b show'])
+    expect(await go(() => redirectTo(t('/pages/t/b?n=1')))).toEqual(['a unload', 'b load {"n":"1"}', 'b show'])
     expect(unmounted).toEqual(['a'])
-    expect(await go(() => switchTab('/pages/t/tabB'))).toEqual(['b unload', 'tabB load {}', 'tabB show'])
+    expect(await go(() => switchTab(t('/pages/t/tabB')))).toEqual(['b unload', 'tabB load {}', 'tabB show'])
     expect(unmounted).toEqual(['b'])
-    expect(await go(() => switchTab('/pages/t/tabA'))).toEqual(['tabB hide', 'tabA show'])
-    expect(await go(() => switchTab('/pages/t/tabA'))).toEqual([])
+    expect(await go(() => switchTab(t('/pages/t/tabA')))).toEqual(['tabB hide', 'tabA show'])
+    expect(await go(() => switchTab(t('/pages/t/tabA')))).toEqual([])
     expect(unmounted).toEqual([])
-    expect(await go(() => reLaunch('/pages/t/a'))).toEqual(['tabA unload', 'tabB unload', 'a load {}', 'a show'])
+    expect(await go(() => reLaunch(t('/pages/t/a')))).toEqual(['tabA unload', 'tabB unload', 'a load {}', 'a show'])
     expect(unmounted.sort()).toEqual(['tabA', 'tabB'])
   })
 
   it('keeps pages under the top alive, shows only the top one, and hides it in the background', async () => {
     await frame()
-    await go(() => reLaunch('/pages/t/tabA'))
-    await go(() => navigateTo('/pages/t/a'))
+    await go(() => reLaunch(t('/pages/t/tabA')))
+    await go(() => navigateTo(t('/pages/t/a')))
     await host('a').find('button').trigger('click')
     await host('a').find('button').trigger('click')
-    await go(() => navigateTo('/pages/t/a'))
+    await go(() => navigateTo(t('/pages/t/a')))
     expect(wrapper!.findAll('[data-route="/pages/t/a"]')).toHaveLength(2)
     expect(wrapper!.findAll('.page-host').filter((w) => w.isVisible())).toHaveLength(1)
     expect(wrapper!.find('.tab-bar').exists()).toBe(false)
@@ -150,7 +156,7 @@ describe('with test pages', () => {
 
   it('pulls down only where the page list offers it, until the page stops it', async () => {
     await frame()
-    await go(() => reLaunch('/pages/t/a'))
+    await go(() => reLaunch(t('/pages/t/a')))
     expect(await go(() => touch('a', [[200, 100], [200, 140], [200, 300]]))).toEqual(['a pull'])
     expect(host('a').find('.page-host__pull--spinning').exists()).toBe(true)
     // A second pull while it spins starts nothing.
@@ -162,7 +168,7 @@ describe('with test pages', () => {
     scroller('a').scrollTop = 50
     expect(await go(() => touch('a', [[200, 100], [200, 400]]))).toEqual([])
 
-    await go(() => navigateTo('/pages/t/b'))
+    await go(() => navigateTo(t('/pages/t/b')))
     expect(await go(() => touch('b', [[200, 100], [200, 400]]))).toEqual([])
     expect(host('b').find('.page-host__pull').exists()).toBe(false)
   })
@@ -171,7 +177,7 @@ describe('with test pages', () => {
     vi.useFakeTimers()
     try {
       await frame()
-      await go(() => reLaunch('/pages/t/quiet'))
+      await go(() => reLaunch(t('/pages/t/quiet')))
       touch('quiet', [[200, 100], [200, 400]])
       await flushPromises()
       expect(host('quiet').find('.page-host__pull--spinning').exists()).toBe(true)
@@ -185,7 +191,7 @@ describe('with test pages', () => {
 
   it('reports page scroll with its offset and reach-bottom once per arrival', async () => {
     await frame()
-    await go(() => reLaunch('/pages/t/a'))
+    await go(() => reLaunch(t('/pages/t/a')))
     expect(await go(() => scrollTo('a', 300))).toEqual(['a scroll 300'])
     expect(await go(() => scrollTo('a', 1380))).toEqual(['a scroll 1380', 'a bottom'])
     expect(await go(() => scrollTo('a', 1400))).toEqual(['a scroll 1400'])
@@ -198,8 +204,8 @@ describe('with test pages', () => {
 
   it('closes the top page on a swipe from the left edge', async () => {
     await frame()
-    await go(() => reLaunch('/pages/t/tabA'))
-    await go(() => navigateTo('/pages/t/a'))
+    await go(() => reLaunch(t('/pages/t/tabA')))
+    await go(() => navigateTo(t('/pages/t/a')))
     await go(() => touch('a', [[100, 300], [220, 305]]))
     expect(getCurrentRoute()).toBe('/pages/t/a')
     await go(() => touch('a', [[5, 300], [40, 302]]))
@@ -211,10 +217,10 @@ describe('with test pages', () => {
 
   it('mirrors the top page in the hash and goes back one page on the browser back button', async () => {
     await frame()
-    await go(() => reLaunch('/pages/t/tabA'))
+    await go(() => reLaunch(t('/pages/t/tabA')))
     expect(location.hash).toBe('#/pages/t/tabA')
-    await go(() => navigateTo('/pages/t/a?q=a%26b'))
-    await go(() => navigateTo('/pages/t/b'))
+    await go(() => navigateTo(t('/pages/t/a?q=a%26b')))
+    await go(() => navigateTo(t('/pages/t/b')))
     expect(location.hash).toBe('#/pages/t/b')
     const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { hlyPage: 'base' } }))
     expect(await go(back)).toEqual(['b unload', 'a show'])
@@ -227,9 +233,40 @@ describe('with test pages', () => {
 })
 
 describe('with the app page list', () => {
+  /** Whether the store took the member as signed in when each page was created. */
+  const signedInAtCreation: boolean[] = []
   // The real routes, each drawn by a stub, so these tests do not run the pages themselves.
   beforeEach(() => {
-    useTestPages(PAGES.map((p) => ({ ...p, component: () => Promise.resolve(defineComponent({ render: () => h('div', { class: 'stub-page' }) })) })))
+    signedInAtCreation.length = 0
+    const stub = defineComponent({
+      setup() {
+        signedInAtCreation.push(useStore().isLogin)
+        return () => h('div', { class: 'stub-page' })
+      },
+    })
+    useTestPages(PAGES.map((p) => ({ ...p, component: () => Promise.resolve(stub) })))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a member at the discover-force tab', true, '#/pages/findForce/findForce', ['account/force', 'account/quotient']],
+    ['a member at the quotient record', true, '#/pages/index/legalRecord', ['account/force', 'account/quotient']],
+    ['a member at the home tab, which asks itself', true, '', []],
+    ['a guest at the discover-force tab', false, '#/pages/findForce/findForce', []],
+  ])('a cold start of %s reads the sign-in first and asks the balances %j', async (_case, member, hash, asked) => {
+    if (member) sessionKeys.set('access_token', 'tok-1')
+    const api = installFakeApi()
+    api.answer('account/quotient', { errno: 0, data: { amount: '8.500000' } })
+    api.answer('account/force', { errno: 0, data: { amount: 12 } })
+    history.replaceState(null, '', `/${hash}`)
+    await frame()
+    await go(() => startApp())
+    expect(signedInAtCreation).toEqual([member])
+    expect(api.sent.map((r) => r.path).sort()).toEqual(asked)
+    if (asked.length > 0) {
+      expect(useStore().quotientAmount).toBe('8.500000')
+      expect(useStore().forceAmount).toBe(12)
+    }
   })
 
   it('opens the entry page with its tab bar, and switches tabs from the bar', async () => {

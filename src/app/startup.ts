@@ -1,15 +1,44 @@
 // Opens the first page and runs the launch handler. A route in the location
 // hash opens that page as the only page; otherwise the app opens at its entry
 // page, and the launch handler routes a first start to the guide.
-import { installPages, parseUrl, readHashUrl, reLaunch } from '@/platform/navigation'
+import { installPages, parseUrl, readHashUrl, reLaunch, type RouteUrl } from '@/platform/navigation'
+import { getNotForce, getQuotient } from '@/services/index.service'
+import { useStore } from '@/store'
 import { launch } from './launch'
 import { PAGES } from './pages'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE, ROUTES } from './routes'
+
+/**
+ * Both balances of a signed-in member, for a first page that shows them
+ * without asking (a tab or record opened by a push message or a link).
+ */
+function loadBalances(): void {
+  const store = useStore()
+  getQuotient().then(
+    (balance) => store.SET_QUOTIENTA_AMOUNT(balance.amount),
+    () => undefined,
+  )
+  getNotForce().then(
+    (balance) => {
+      if (balance.amount !== undefined) store.SET_FORCE_AMOUNT(balance.amount)
+    },
+    () => undefined,
+  )
+}
+
+/** Hands the app's page list to the framework; before the app is mounted. */
+export function installAppPages(): void {
+  installPages(PAGES)
+}
 
 export function startApp(): void {
-  installPages(PAGES)
-  const deepLink = readHashUrl()
-  const atEntry = !deepLink || parseUrl(deepLink).route === ENTRY_ROUTE
+  // Every first page finds the sign-in state already read from storage.
+  const store = useStore()
+  store.CHECK_LOGIN()
+  const deepLink = readHashUrl() as RouteUrl | null
+  const firstRoute = deepLink ? parseUrl(deepLink).route : ENTRY_ROUTE
   reLaunch(deepLink ?? ENTRY_ROUTE)
-  launch({ routeFirstLaunch: atEntry })
+  // The home tab asks for the balances itself whenever it shows.
+  if (store.isLogin && firstRoute !== ROUTES.home) loadBalances()
+  launch({ routeFirstLaunch: firstRoute === ENTRY_ROUTE })
 }
