@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { files, system, ui, type SystemInfo } from '@/platform'
 import { getVersion } from '@/services/account.service'
+import { ApiError } from '@/services/http'
 import { checkUpdate, createDownload, downWgt } from './update'
 
 vi.mock('@/services/account.service', () => ({ getVersion: vi.fn() }))
@@ -28,7 +29,7 @@ let install: () => Promise<void>
 let alertClosed: () => void
 
 function answer(data: unknown) {
-  vi.mocked(getVersion).mockResolvedValue({ statusCode: 200, header: {}, data: { errno: 0, message: '', data } } as never)
+  vi.mocked(getVersion).mockResolvedValue(data as never)
 }
 
 beforeEach(() => {
@@ -59,7 +60,8 @@ beforeEach(() => {
     log.push(`install ${filename}`)
     return install()
   })
-  vi.spyOn(files, 'restart').mockImplementation(() => void log.push('restart'))
+  // Where the restarted app would open: the page in the address, or start-up at the entry page.
+  vi.spyOn(files, 'restart').mockImplementation(() => void log.push(`restart ${location.hash || 'at entry'}`))
   vi.spyOn(files, 'openURL').mockImplementation((url) => void log.push(`open ${url}`))
 })
 
@@ -88,7 +90,7 @@ describe('checkUpdate', () => {
   })
 
   it('looks past errno and shows nothing when the request is refused', async () => {
-    vi.mocked(getVersion).mockResolvedValue({ statusCode: 200, header: {}, data: { errno: 5, message: 'x', data: { hasnew: '1', last_version: 'v', url_type: 9, url: 'u' } } } as never)
+    vi.mocked(getVersion).mockRejectedValue(new ApiError(5, 'x', { hasnew: '1', last_version: 'v', url_type: 9, url: 'u' }))
     checkUpdate()
     await flush()
     expect(log.filter((l) => l.startsWith('confirm'))).toHaveLength(1)
@@ -162,7 +164,8 @@ describe('downWgt', () => {
     download = { status: 200, filename: '_doc/update/res.wgt' }
   })
 
-  it('installs under the two waiting texts, tells the member, and restarts once the alert is closed', async () => {
+  it('installs under the two waiting texts, tells the member, and restarts through start-up once the alert is closed', async () => {
+    history.replaceState(null, '', '/#/pages/index/notice')
     downWgt('https://x.test/res.wgt')
     await flush()
     expect(log).toEqual([
@@ -175,7 +178,7 @@ describe('downWgt', () => {
     ])
     alertClosed()
     await flush()
-    expect(log.at(-1)).toBe('restart')
+    expect(log.at(-1)).toBe('restart at entry')
   })
 
   it('shows a failed install as JSON text and does not restart', async () => {
@@ -185,7 +188,7 @@ describe('downWgt', () => {
     expect(log.slice(-2)).toEqual(['close waiting', 'alert {"code":-1205,"message":"bad package"}'])
     alertClosed()
     await flush()
-    expect(log).not.toContain('restart')
+    expect(log.filter((l) => l.startsWith('restart'))).toEqual([])
   })
 
   it.each([

@@ -3,19 +3,12 @@
 // chose: a full package for the system's installer, a resource package
 // installed into the running app followed by a restart, or a page opened in
 // the system (a store page).
-import { files, system, ui } from '@/platform'
-import { getVersion } from '@/services/account.service'
+import { files, forgetOpenPage, system, ui } from '@/platform'
+import { getVersion, type UpdateInfo } from '@/services/account.service'
+import { isApiError } from './apiError'
 
 const FULL_PACKAGE_FOLDER = '_doc/download/'
 const RESOURCE_PACKAGE_FOLDER = '_doc/update/'
-
-/** The `data` of the update answer; the fields that are read. */
-export interface UpdateInfo {
-  hasnew?: unknown
-  last_version?: unknown
-  url_type?: unknown
-  url?: unknown
-}
 
 /** What `url` points to: 0 a full package, 1 a resource package, anything else a page to open. */
 export type UrlType = 0 | 1 | 'page'
@@ -74,8 +67,14 @@ export function checkUpdate(): void {
 async function runCheck(): Promise<void> {
   const version = await system.getAppVersion()
   const os = String(system.getInfo().osName ?? '').toLowerCase()
-  const res = await getVersion<UpdateInfo | null>(os, version)
-  const info = res?.data?.data ?? null
+  let info: UpdateInfo | null
+  try {
+    info = await getVersion(os, version)
+  } catch (error) {
+    // The answer's record is read whatever its errno says.
+    if (!isApiError(error)) return
+    info = error.data as UpdateInfo | null
+  }
   if (!info || typeof info !== 'object' || !isOne(info.hasnew)) return
   const choice = await ui.nativeConfirm({
     title: '升级',
@@ -114,7 +113,11 @@ export function downWgt(url: unknown): void {
     files.install(filename).then(
       () => {
         ui.closeWaiting()
-        void ui.nativeAlert('应用资源更新完成！').then(() => files.restart())
+        void ui.nativeAlert('应用资源更新完成！').then(() => {
+          // The restarted app goes through start-up, not back to the page that was on top.
+          forgetOpenPage()
+          files.restart()
+        })
       },
       (error: unknown) => {
         ui.closeWaiting()
