@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
-import { useStore } from '@/store'
+import { createBrowserStorage, memoryKeyStore } from '@/platform/services/storage'
+import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
-import { getStore } from '@/utils/storage'
-import { completeSignIn, wechatSignIn } from './signin'
+import { CANNOT_KEEP_SIGN_IN, completeSignIn, wechatSignIn } from './signin'
 
 const profile = {
   openId: 'open-1',
@@ -19,24 +19,33 @@ const profile = {
   unionId: 'union-9',
 }
 
+/** A browser served over plain http from another host: no WebCrypto, so no protected storage. */
+async function withoutWebCrypto(): Promise<void> {
+  localStorage.clear()
+  const storage = createBrowserStorage({ localStorage, keyStore: memoryKeyStore(), subtle: null })
+  await storage.init()
+  fakePlatform().storage = storage
+}
+
+const modals = () => fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])
+
 afterEach(() => vi.unstubAllGlobals())
 
 describe('completeSignIn', () => {
   it('fills the store and both storages, then switches to the home tab', async () => {
     const nav = installFakeNavigator()
     const user = memberRecord() as UserInfo
-    await completeSignIn(user)
+    expect(await completeSignIn(user)).toBe(true)
 
     const store = useStore()
     expect(store.isLogin).toBe(true)
     expect(store.accessToken).toBe('token-abc')
     expect(store.quotientAmount).toBe('12.500000')
     expect(store.forceAmount).toBe(30)
-    expect(getStore('globel')).toEqual(user)
-    expect(getStore('user_info')).toEqual(user)
-    expect(getStore('access_token')).toBe('token-abc')
-    expect(getStore('mobile')).toBe('13800000002')
-    expect(getStore('user_id')).toBe(7)
+    expect(readMember()).toEqual(user)
+    expect(readMemberCopy()).toEqual(user)
+    expect(readToken()).toBe('token-abc')
+    expect(readMobile()).toBe('13800000002')
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
 
     // The token and the record with the private key never reach plain storage.
@@ -46,28 +55,37 @@ describe('completeSignIn', () => {
     expect(fake.storage.plain.get('access_token')).toBeUndefined()
     expect(fake.storage.plain.get('globel')).toBeUndefined()
     expect(fake.storage.plain.get('mobile')).toBe('13800000002')
+    expect(fake.storage.plain.get('user_id')).toBe(7)
   })
 
-  it('switches only once the storage writes are persisted', async () => {
+  it('switches only once the storage writes are persisted, and also when persisting fails', async () => {
     const nav = installFakeNavigator()
     let persisted!: () => void
     fakePlatform().storage.flush = () => new Promise<void>((resolve) => (persisted = resolve))
 
     const done = completeSignIn(memberRecord() as UserInfo)
     await flushPromises()
-    expect(getStore('access_token')).toBe('token-abc')
+    expect(readToken()).toBe('token-abc')
     expect(nav.calls).toEqual([])
-
     persisted()
     await done
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
-  })
 
-  it('still switches when persisting fails', async () => {
-    const nav = installFakeNavigator()
     fakePlatform().storage.flush = () => Promise.reject(new Error('disk full'))
     await completeSignIn(memberRecord() as UserInfo)
-    expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
+    expect(nav.calls).toHaveLength(2)
+  })
+
+  it('without protected storage tells the member, stays, and keeps nothing in the clear', async () => {
+    await withoutWebCrypto()
+    const nav = installFakeNavigator()
+    expect(await completeSignIn(memberRecord() as UserInfo)).toBe(false)
+    expect(modals()).toEqual([{ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false }])
+    expect(nav.calls).toEqual([])
+    expect(useStore().isLogin).toBe(false)
+    expect(readToken()).toBe('')
+    await fakePlatform().storage.flush()
+    expect(Object.values(localStorage).join()).not.toContain('token-abc')
   })
 })
 
@@ -76,48 +94,57 @@ describe('wechatSignIn', () => {
     fakePlatform().wechat.loginResult = { ...profile }
   })
 
-  it('sends the eight profile values and the device id, and signs the member in', async () => {
+  it('sends the eight profile values without a device id, and signs the member in', async () => {
     const nav = installFakeNavigator()
     const api = installFakeApi()
     api.answer('account/wxlogin', { errno: 0, data: memberRecord() })
 
-    await wechatSignIn({ deviceId: 5 })
+    await wechatSignIn()
 
     expect(api.to('account/wxlogin')).toHaveLength(1)
-    expect(api.to('account/wxlogin')[0].body).toEqual({ ...profile, device_id: 5 })
+    const body = api.to('account/wxlogin')[0].body as Record<string, unknown>
+    expect(body).toEqual(profile)
+    expect(Object.keys(body)).toEqual(['openId', 'nickName', 'gender', 'city', 'province', 'country', 'avatarUrl', 'unionId'])
     expect(useStore().isLogin).toBe(true)
-    expect(getStore('globel')).toEqual(memberRecord())
+    expect(readMember()).toEqual(memberRecord())
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
     // No toast on this road.
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
   })
 
-  it('without a device id sends no device_id key at all', async () => {
-    installFakeNavigator()
-    const api = installFakeApi()
-    api.answer('account/wxlogin', { errno: 0, data: memberRecord() })
-    await wechatSignIn()
-    const body = api.to('account/wxlogin')[0].body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['openId', 'nickName', 'gender', 'city', 'province', 'country', 'avatarUrl', 'unionId'])
-  })
-
-  it('opens registration with the union id when the server refuses', async () => {
+  it.each([
+    ['a refusal', { errno: 4001, message: '未注册' }],
+    ['a success without a member record', { errno: 0, data: null }],
+  ])('opens registration with the union id on %s, signing nobody in', async (_case, reply) => {
     const nav = installFakeNavigator()
     const api = installFakeApi()
-    api.answer('account/wxlogin', { errno: 4001, message: '未注册' })
-    await wechatSignIn({ deviceId: 0 })
+    api.answer('account/wxlogin', reply)
+    await wechatSignIn()
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/login/nick?unionid=union-9' }])
     expect(useStore().isLogin).toBe(false)
-    expect(getStore('access_token')).toBe(false)
+    expect(readToken()).toBe('')
   })
 
-  it('stops silently when WeChat is unavailable or refused', async () => {
+  it('stops silently when WeChat is unavailable or refused, or the request fails', async () => {
     const nav = installFakeNavigator()
     const api = installFakeApi()
     fakePlatform().wechat.loginResult = new Error('WeChat is not available here')
-    await wechatSignIn({ deviceId: 5 })
+    await wechatSignIn()
     expect(api.sent).toEqual([])
+
+    fakePlatform().wechat.loginResult = { ...profile }
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    await wechatSignIn()
     expect(nav.calls).toEqual([])
     expect(fakePlatform().callsTo('ui')).toEqual([])
+  })
+
+  it('without protected storage tells the member before WeChat is asked', async () => {
+    await withoutWebCrypto()
+    const api = installFakeApi()
+    await wechatSignIn()
+    expect(modals()).toEqual([{ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false }])
+    expect(fakePlatform().callsTo('wechat')).toEqual([])
+    expect(api.sent).toEqual([])
   })
 })

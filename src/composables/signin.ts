@@ -1,45 +1,67 @@
 // What happens once the server has signed a member in (SMS sign-in,
-// registration, WeChat): the store and storage take the member, then the app
-// switches to the home tab. Also the WeChat road, which ends with it.
-import { buildUrl, navigateTo, storage, switchTab, wechat, type WeChatProfile } from '@/platform'
+// registration, WeChat): the store takes the member and keeps the sign-in,
+// then the app switches to the home tab. Also the WeChat road, which ends with it.
+import { buildUrl, navigateTo, storage, switchTab, ui, wechat, type WeChatProfile } from '@/platform'
+import { ROUTES } from '@/app/routes'
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
-import { setStore } from '@/utils/storage'
+import { isApiError } from './apiError'
 
-export const HOME_ROUTE = '/pages/index/index'
-export const REGISTER_ROUTE = '/pages/login/nick'
+/** Why a browser without protected storage cannot sign in, and what to do instead. */
+export const CANNOT_KEEP_SIGN_IN =
+  '当前浏览器无法安全保存登录信息，因此无法登录。请通过 https 地址打开应用，或在本机上打开应用后再登录。'
 
 /**
- * The signed-in sequence: `SET_USERINFO`, then `globel`, `access_token` and
- * `mobile` in storage, then the home tab. The writes are persisted before the
- * switch, so the home tab (and a restart) finds the member.
+ * Whether this browser can keep a sign-in. Without protected storage (WebCrypto
+ * is missing outside https and the machine itself) the token would have to be
+ * kept in the clear or not at all: the member is told, and nothing is sent.
  */
-export async function completeSignIn(user: UserInfo): Promise<void> {
-  useStore().commit('SET_USERINFO', user)
-  setStore('globel', user)
-  setStore('access_token', user?.access_token)
-  setStore('mobile', user?.mobile)
+export function canKeepSignIn(): boolean {
+  if (storage.protectedAvailable()) return true
+  void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+  return false
+}
+
+/** A sign-in answer that can sign a member in: a member record with its token. */
+export function isSignedInMember(value: unknown): value is UserInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const token = (value as { access_token?: unknown }).access_token
+  return typeof token === 'string' && token !== ''
+}
+
+/**
+ * The signed-in sequence: the store takes the member and keeps `globel`, the
+ * token and the number, then the home tab. The writes are persisted before
+ * the switch, so the home tab (and a restart) finds the member. False, with
+ * the member told why, when the sign-in could not be kept.
+ */
+export async function completeSignIn(user: UserInfo): Promise<boolean> {
+  if (!canKeepSignIn()) return false
+  const store = useStore()
+  store.SET_USERINFO(user)
+  if (!store.keepSignIn(user, user.mobile)) {
+    void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+    return false
+  }
   try {
     await storage.flush()
   } catch {
     // a failed write is reported by the storage itself; the member is signed in for this run
   }
-  switchTab(HOME_ROUTE)
-}
-
-export interface WechatRoadOptions {
-  /** The device id to send as `device_id`; left out of the request when undefined. */
-  deviceId?: number | string
+  switchTab(ROUTES.home)
+  return true
 }
 
 /**
- * The WeChat road: the platform's WeChat sign-in and profile, then `wxLogin`.
- * Signed in: the signed-in sequence. Refused: registration with the union id.
- * A WeChat sign-in that fails or is cancelled, or a request that fails, stops
- * the road without a word. Resolves when the road has ended.
+ * The WeChat road: the platform's WeChat sign-in and profile, then `wxLogin`
+ * (without a device id). Signed in: the signed-in sequence. Refused:
+ * registration with the union id. A WeChat sign-in that fails or is
+ * cancelled, or a request that fails, stops the road without a word.
+ * Resolves when the road has ended.
  */
-export async function wechatSignIn(options: WechatRoadOptions = {}): Promise<void> {
+export async function wechatSignIn(): Promise<void> {
+  if (!canKeepSignIn()) return
   let profile: WeChatProfile
   try {
     profile = await wechat.login()
@@ -47,17 +69,13 @@ export async function wechatSignIn(options: WechatRoadOptions = {}): Promise<voi
     return
   }
   const { openId, nickName, gender, city, province, country, avatarUrl, unionId } = profile
-  let answer
+  let member: UserInfo | undefined
   try {
-    // An undefined device id leaves the key out of the JSON body.
-    answer = await wxLogin(openId, nickName, gender, city, province, country, avatarUrl, unionId, options.deviceId)
-  } catch {
-    return
+    member = await wxLogin({ openId, nickName, gender, city, province, country, avatarUrl, unionId })
+  } catch (error) {
+    if (!isApiError(error)) return
   }
-  const envelope = answer.data
-  if (Number(envelope?.errno) === 0) {
-    await completeSignIn(envelope.data)
-    return
-  }
-  navigateTo(buildUrl(REGISTER_ROUTE, { unionid: unionId }))
+  // A success without a member record is a refusal like any other.
+  if (isSignedInMember(member)) await completeSignIn(member)
+  else navigateTo(buildUrl(ROUTES.nick, { unionid: unionId }))
 }
