@@ -4,8 +4,9 @@ import type { ModalOptions } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import { useStore } from '@/store'
-import { getStore } from '@/utils/storage'
+import { createBrowserStorage, memoryKeyStore } from '@/platform/services/storage'
+import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/store'
+import { CANNOT_KEEP_SIGN_IN } from '@/composables/signin'
 import Login from './login.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 
@@ -54,6 +55,8 @@ describe('sign-in page', () => {
     expect(page.wrapper.find('input[name="captcha"]').attributes('placeholder')).toBe('请输入验证码')
     expect(page.codeLabel()).toBe('获取验证码')
     expect(page.wrapper.text()).toContain('开启即代表您已经同意服务协议')
+    // The WeChat road has no control on this screen.
+    expect(page.wrapper.text()).not.toContain('微信')
     expect(api.sent).toEqual([])
   })
 
@@ -137,7 +140,7 @@ describe('sign-in page', () => {
   })
 
   it('signs in with the store’s device id, stores the member and switches home', async () => {
-    useStore().commit('SET_DEVICEINFO', { id: 42 })
+    useStore().SET_DEVICEINFO({ id: 42 })
     api.answer('account/login', { errno: 0, data: memberRecord() })
     const page = open()
     await page.type('13800000002', '246810')
@@ -146,9 +149,11 @@ describe('sign-in page', () => {
     expect(api.to('account/login')[0].body).toEqual({ mobile: '13800000002', captcha: '246810', device_id: 42 })
     expect(toasts()).toEqual([{ title: '登陆成功', icon: 'none' }])
     expect(useStore().isLogin).toBe(true)
-    for (const key of ['globel', 'user_info', 'access_token', 'mobile', 'user_id'] as const) {
-      expect(getStore(key)).not.toBe(false)
-    }
+    expect(readMember()).toEqual(memberRecord())
+    expect(readMemberCopy()).toEqual(memberRecord())
+    expect(readToken()).toBe('token-abc')
+    expect(readMobile()).toBe('13800000002')
+    expect(fakePlatform().storage.plain.get('user_id')).toBe(7)
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
   })
 
@@ -178,7 +183,7 @@ describe('sign-in page', () => {
     await page.type('13800000002', '000000')
     await page.tapLogin()
     expect(toasts()).toEqual([{ title: '验证码错误', icon: 'none' }])
-    expect(getStore('access_token')).toBe(false)
+    expect(readToken()).toBe('')
     expect(useStore().isLogin).toBe(false)
     expect(nav.calls).toEqual([])
   })
@@ -238,16 +243,41 @@ describe('sign-in page', () => {
     expect(api.sent).toEqual([])
   })
 
-  it('carries the WeChat road, with the store’s device id, though no control calls it', async () => {
-    useStore().commit('SET_DEVICEINFO', { id: 42 })
-    fakePlatform().wechat.loginResult = {
-      openId: 'o', nickName: 'n', gender: 1, city: 'c', province: 'p', country: 'k', avatarUrl: 'a', unionId: 'u',
-    }
-    api.answer('account/wxlogin', { errno: 0, data: memberRecord() })
+  it('a success without a member record is a refusal: no 登陆成功, nothing kept, the page stays', async () => {
+    api.answer('account/login', { errno: 0, data: null })
     const page = open()
-    expect(page.wrapper.text()).not.toContain('微信')
-    await (page.wrapper.vm as unknown as { getuserinfo(): Promise<void> }).getuserinfo()
-    expect(api.to('account/wxlogin')[0].body).toMatchObject({ unionId: 'u', device_id: 42 })
-    expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
+    await page.type('13800000002', '246810')
+    await page.tapLogin()
+    expect(toasts()).toEqual([])
+    expect(useStore().isLogin).toBe(false)
+    expect(readToken()).toBe('')
+    expect(nav.calls).toEqual([])
+  })
+
+  it('a double tap on 立即开启 for an unregistered number sends one sign-in and opens one registration page', async () => {
+    api.answer('account/login', { errno: 10002, message: '未注册' })
+    const page = open()
+    await page.type('13900000000', '246810')
+    await page.wrapper.find('.login-submit').trigger('click')
+    await page.wrapper.find('.login-submit').trigger('click')
+    await flushPromises()
+    expect(api.to('account/login')).toHaveLength(1)
+    expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/login/nick?mobile=13900000000' }])
+    // Once answered, a new tap asks again.
+    await page.tapLogin()
+    expect(api.to('account/login')).toHaveLength(2)
+  })
+
+  it('where protected storage is unavailable (no WebCrypto), says why and sends nothing', async () => {
+    const storage = createBrowserStorage({ localStorage, keyStore: memoryKeyStore(), subtle: null })
+    await storage.init()
+    fakePlatform().storage = storage
+    const page = open()
+    await page.type('13800000002', '246810')
+    await page.tapLogin()
+    expect(modals()).toEqual([{ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false }])
+    expect(api.to('account/login')).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(nav.calls).toEqual([])
   })
 })

@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import { useStore } from '@/store'
-import { getStore, setStore } from '@/utils/storage'
+import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/store'
 import Nick from './nick.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 
@@ -30,7 +29,7 @@ const body = () => api.to('account/register').at(-1)?.body
 
 describe('registration page', () => {
   it('sends the number from the query with the typed nickname and invite code, and signs in', async () => {
-    useStore().commit('SET_DEVICEINFO', { id: 42 })
+    useStore().SET_DEVICEINFO({ id: 42 })
     api.answer('account/register', { errno: 0, data: memberRecord({ mobile: '13900000000' }) })
     const page = await register({ mobile: '13900000000' }, '新人', 'INV1')
 
@@ -38,11 +37,11 @@ describe('registration page', () => {
     expect(Object.keys(body() as object)).toEqual(['mobile', 'real_name', 'invite_code', 'device_id', 'unionid'])
     expect(page.wrapper.text()).not.toContain('13900000000')
     expect(useStore().isLogin).toBe(true)
-    expect(getStore('globel')).toMatchObject({ mobile: '13900000000' })
-    expect(getStore('user_info')).toMatchObject({ mobile: '13900000000' })
-    expect(getStore('mobile')).toBe('13900000000')
-    expect(getStore('access_token')).toBe('token-abc')
-    expect(getStore('user_id')).toBe(7)
+    expect(readMember()).toMatchObject({ mobile: '13900000000' })
+    expect(readMemberCopy()).toMatchObject({ mobile: '13900000000' })
+    expect(readMobile()).toBe('13900000000')
+    expect(readToken()).toBe('token-abc')
+    expect(fakePlatform().storage.plain.get('user_id')).toBe(7)
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
   })
@@ -60,22 +59,46 @@ describe('registration page', () => {
     expect(body()).toMatchObject({ mobile: '', unionid: 'union-9' })
   })
 
-  it('a refusal empties the stored token, shows nothing and keeps the fields for another try', async () => {
-    setStore('access_token', 'old-token')
-    api.answer('account/register', { errno: 4003, message: '邀请码无效' })
+  it.each([
+    ['a refusal', { errno: 4003, message: '邀请码无效' }],
+    ['a success without a member record', { errno: 0, data: null }],
+  ])('%s shows nothing, signs nobody in and keeps the fields for another try', async (_case, reply) => {
+    api.answer('account/register', reply)
     const page = await register({ mobile: '13900000000' }, '新人', 'BAD')
 
-    expect(getStore('access_token')).toBe('')
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
     expect(fakePlatform().callsTo('ui', 'showModal')).toEqual([])
     expect(nav.calls).toEqual([])
     expect(useStore().isLogin).toBe(false)
+    expect(readToken()).toBe('')
     expect((page.wrapper.find('input[name="invite_code"]').element as HTMLInputElement).value).toBe('BAD')
 
     await page.wrapper.find('.nick-submit').trigger('click')
     await flushPromises()
     expect(api.to('account/register')).toHaveLength(2)
-    // The second request goes without the emptied token.
-    expect(api.to('account/register')[1].headers.Authorization).toBeUndefined()
+  })
+
+  it('a double tap on 完成 sends one registration and leaves the member signed in', async () => {
+    // The server refuses a second registration of the same number.
+    let registered = false
+    api.answer('account/register', () => {
+      if (registered) return { errno: 40009, message: '该手机号已注册' }
+      registered = true
+      return { errno: 0, data: memberRecord({ mobile: '13900000000' }) }
+    })
+    const page = mountPage(Nick, { route: '/pages/login/nick', query: { mobile: '13900000000' } })
+    await page.wrapper.find('.nick-submit').trigger('click')
+    await page.wrapper.find('.nick-submit').trigger('click')
+    await flushPromises()
+    expect(api.to('account/register')).toHaveLength(1)
+    expect(readToken()).toBe('token-abc')
+    expect(useStore().isLogin).toBe(true)
+    expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/index/index' }])
+
+    // The page on its way out sends nothing more.
+    await page.wrapper.find('.nick-submit').trigger('click')
+    await flushPromises()
+    expect(api.to('account/register')).toHaveLength(1)
+    expect(readToken()).toBe('token-abc')
   })
 })

@@ -67,7 +67,7 @@ describe('WeChat profile sign-in', () => {
   })
 
   it('signs the member in without a device id and without a toast', async () => {
-    useStore().commit('SET_DEVICEINFO', { id: 42 })
+    useStore().SET_DEVICEINFO({ id: 42 })
     fakePlatform().wechat.loginResult = {
       openId: 'o',
       nickName: 'n',
