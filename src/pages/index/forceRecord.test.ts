@@ -4,6 +4,7 @@ import { currentPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
+import { ApiError } from '@/services/http'
 import * as indexService from '@/services/index.service'
 import ForceRecord from './forceRecord.vue'
 
@@ -11,7 +12,9 @@ vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn(), getForce: vi.
 
 const forceMock = vi.mocked(indexService.getForce)
 const balanceMock = vi.mocked(indexService.getNotForce)
-const answer = (envelope: unknown) => Promise.resolve({ statusCode: 200, header: {}, data: envelope }) as never
+/** A service's answer: its data on errno 0, an ApiError otherwise. */
+const answer = (envelope: { errno: number; message: string; data: unknown }) =>
+  (envelope.errno === 0 ? Promise.resolve(envelope.data) : Promise.reject(new ApiError(envelope.errno, envelope.message, envelope.data))) as never
 
 /** Seconds since the epoch of a local time. */
 const at = (...fields: [number, number, number, number, number, number]) => new Date(...fields).getTime() / 1000
@@ -132,11 +135,7 @@ describe('force record', () => {
     const page = mountPage(ForceRecord, { route: ROUTE })
     page.reachBottom()
     page.pullDown()
-    release({
-      statusCode: 200,
-      header: {},
-      data: { errno: 0, message: '', data: [{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }] },
-    })
+    release([{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }])
     await flushPromises()
     expect(forceMock).toHaveBeenCalledTimes(1)
     expect(rowTexts(page.wrapper)).toHaveLength(1)

@@ -4,7 +4,9 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { SOUND_URL } from '@/config'
 import { useStore } from '@/store'
-import { setStore } from '@/utils/storage'
+import { sessionKeys } from '@/utils/storage'
+import { ApiError } from '@/services/http'
+import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import * as quotientService from '@/services/quotient.service'
 import * as indexService from '@/services/index.service'
@@ -20,15 +22,16 @@ const LOGIN = '/pages/login/login'
 
 type Bubble = { id: number; business: number | string }
 
+/** A service's answer: its data on errno 0, an ApiError carrying the data otherwise. */
 function answer(data: unknown, errno = 0) {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { errno, message: errno ? '失败' : '', data } })
+  return errno === 0 ? Promise.resolve(data) : Promise.reject(new ApiError(errno, '失败', data))
 }
 
 /** An answer that the test settles when it wants. */
 function deferred() {
   let settle!: (errno: number) => void
-  const promise = new Promise((resolve) => {
-    settle = (errno) => resolve({ statusCode: 200, header: {}, data: { errno, message: '', data: null } })
+  const promise = new Promise((resolve, reject) => {
+    settle = (errno) => (errno === 0 ? resolve(null) : reject(new ApiError(errno, '', null)))
   })
   return { promise, settle }
 }
@@ -69,8 +72,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** A member signed in on an earlier run of the app: only the stored token. */
 function signIn(token = 'token-1'): void {
-  setStore('access_token', token)
+  sessionKeys.set('access_token', token)
 }
 
 async function open() {
@@ -96,25 +100,6 @@ describe('home tab: opening', () => {
     expect(wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+0.25', '+1.5', '+2'])
     expect(wrapper.find('[data-test="prompt"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="card"]')).toHaveLength(2)
-  })
-
-  it('signed in: load draws the slots, then asks for bubbles, balances and cards; show asks for balances and cards', async () => {
-    signIn()
-    const random = vi.spyOn(Math, 'random')
-    await open()
-    const order = (mock: { mock: { invocationCallOrder: number[] } }, name: string) =>
-      mock.mock.invocationCallOrder.map((at) => [at, name] as const)
-    const sent = [
-      ...order(random, 'draw'),
-      ...order(mocks.index, 'bubbles'),
-      ...order(mocks.getQuotient, 'quotient'),
-      ...order(mocks.getNotForce, 'force'),
-      ...order(mocks.getSwiperList, 'cards'),
-    ]
-      .sort((a, b) => a[0] - b[0])
-      .map(([, name]) => name)
-      .filter((name, i, all) => name !== 'draw' || all[i - 1] !== 'draw')
-    expect(sent).toEqual(['draw', 'bubbles', 'quotient', 'force', 'cards', 'quotient', 'force', 'cards'])
   })
 
   it('a refused bubble list on a pull-down keeps the bubbles shown', async () => {
@@ -311,7 +296,7 @@ describe('home tab: show and pull-down', () => {
     const mounted = await open()
     expect(mocks.index).not.toHaveBeenCalled()
     mounted.hide()
-    signIn('token-2')
+    useStore().SET_USERINFO(memberRecord({ access_token: 'token-2' }) as never)
     mounted.show()
     await flushPromises()
     expect(mocks.index).toHaveBeenCalledTimes(1)

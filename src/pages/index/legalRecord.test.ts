@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { setStore } from '@/utils/storage'
+import { ApiError } from '@/services/http'
 import { mountPage } from '@/test/page'
 import * as indexService from '@/services/index.service'
 import * as quotientService from '@/services/quotient.service'
@@ -15,8 +16,7 @@ vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
 
 const listMock = vi.mocked(indexService.getQuotientList)
 const detailMock = vi.mocked(quotientService.getQuotientDetail)
-const envelope = (data: unknown, errno = 0) => ({ statusCode: 200, header: {}, data: { errno, message: '', data } })
-const answer = (data: unknown, errno = 0) => Promise.resolve(envelope(data, errno)) as never
+const answer = (data: unknown) => Promise.resolve(data) as never
 
 const row = (id: number, type: number | string = 1) => ({
   transfer_id: id,
@@ -81,11 +81,11 @@ describe('quotient record', () => {
   })
 
   it('shows "暂无数据" until rows come, and keeps the page when a load is refused', async () => {
-    let release!: (value: unknown) => void
-    listMock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)) as never)
+    let refuse!: (error: unknown) => void
+    listMock.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)) as never)
     const page = mountPage(LegalRecord, { route: ROUTE })
     expect(page.wrapper.find('.record-empty').text()).toBe('暂无数据')
-    release(envelope(null, 500))
+    refuse(new ApiError(500, '系统繁忙', null))
     await flushPromises()
     expect(page.wrapper.find('.record-empty').exists()).toBe(true)
 
@@ -102,7 +102,7 @@ describe('quotient record', () => {
   it("shows the store's balance without fetching one, and the link switches to the community tab", async () => {
     const nav = installFakeNavigator()
     const store = useStore()
-    store.commit('SET_QUOTIENTA_AMOUNT', '12.750000')
+    store.SET_QUOTIENTA_AMOUNT('12.750000')
     const page = mountPage(LegalRecord, { route: ROUTE })
     await flushPromises()
     expect(page.wrapper.find('.summary-amount').text()).toBe('12.750000')
@@ -115,7 +115,7 @@ describe('quotient record', () => {
 
   it("opens a row's transfer detail and closes it through the close icon", async () => {
     detailMock.mockReturnValue(answer({ amount: '12.000000', remark: '日常转赠', hash_id: '0xtx', transfer_type: 1 }))
-    const page = mountPage(LegalRecord, { route: ROUTE })
+    const page = mountPage(LegalRecord, { route: ROUTE, global: { stubs: { teleport: true } } })
     await flushPromises()
     await page.wrapper.findAll('.record-row')[1].trigger('click')
     await flushPromises()
