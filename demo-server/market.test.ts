@@ -274,3 +274,86 @@ describe('institutions', () => {
     expect((await client.get('organization/1/quotient?page=1')).errno).toBe(40003)
   })
 })
+
+describe('market world', () => {
+  const MINUTE = 60_000
+  type Row = { id: number; start_at: string; end_at: string; stock_count: number | string; max_count: number | string }
+  const listAll = async (client: ReturnType<typeof demoClient>): Promise<Row[]> => {
+    const rows: Row[] = []
+    for (let page = 1; ; page++) {
+      const answer = (await client.get(`goods/index?page=${page}`)).data
+      rows.push(...answer.data)
+      if (!answer.next_page_url) return rows
+    }
+  }
+  /** Reads a China-time text back to epoch ms. */
+  const chinaMs = (text: string): number => Date.parse(text.replace(' ', 'T') + '+08:00')
+
+  it('writes campaign times as China time, whatever zone the server runs in', async () => {
+    const client = demoClient()
+    const rows = await listAll(client)
+    for (const row of rows) expect(row.start_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const card = rows.find((r) => r.id === 3)!
+    // seeded to end five minutes after the world's start
+    expect(chinaMs(card.end_at) - client.clock.now).toBe(5 * MINUTE)
+    expect((await client.get('goods/3')).data.end_at).toBe(card.end_at)
+  })
+
+  it.each([0, 1, 6, 70, 24 * 60, 10 * 24 * 60])(
+    'after %i minutes still lists a goods before its start, one ending within minutes, and one running and sold out',
+    async (minutes) => {
+      const client = demoClient()
+      await listAll(client)
+      client.clock.now += minutes * MINUTE
+      const now = client.clock.now
+      const rows = await listAll(client)
+      const running = rows.filter((r) => chinaMs(r.start_at) <= now && chinaMs(r.end_at) > now)
+      expect(rows.some((r) => chinaMs(r.start_at) > now)).toBe(true)
+      expect(running.some((r) => chinaMs(r.end_at) - now <= 15 * MINUTE)).toBe(true)
+      expect(running.some((r) => Number(r.stock_count) === 0 && Number(r.max_count) > 0)).toBe(true)
+    },
+  )
+
+  it('takes orders for a repeating goods in its new round', async () => {
+    const client = demoClient()
+    await client.signIn('13800000001')
+    client.clock.now += 20 * MINUTE // past the gift card's first end
+    const address = (await client.get('address?default=1')).data.data[0]
+    // open again: refused only by the limit this member has used up already
+    expect(await client.post('order', { address_id: address.id, goods_id: 3, count: 1 })).toMatchObject({ errno: 20005, message: '本次活动每人限购1件' })
+    expect(await client.post('order', { address_id: address.id, goods_id: 9, count: 1 })).toMatchObject({ errno: 20007, message: '活动已结束' })
+  })
+
+  it('refuses a sold-out goods at the order', async () => {
+    const client = demoClient()
+    await client.signIn('13800000001')
+    const address = (await client.get('address?default=1')).data.data[0]
+    expect(await client.post('order', { address_id: address.id, goods_id: 6, count: 1 })).toMatchObject({ errno: 20005, message: '商品库存不足' })
+  })
+
+  it('has a verified member without a pay password and one who cannot afford a goods, both with addresses', async () => {
+    const unset = demoClient()
+    const member = await unset.signIn('13800000009')
+    expect(member.account).toMatchObject({ pay_password: '' })
+    expect(member.account.real_name).not.toBe('')
+    expect((await unset.get('address?default=1')).data.data.length).toBeGreaterThan(0)
+
+    const poor = demoClient()
+    await poor.signIn('13800000010')
+    const address = (await poor.get('address?default=1')).data.data[0]
+    const created = await poor.post('order', { address_id: address.id, goods_id: 1, count: 1 })
+    expect(created.errno).toBe(0)
+    expect(await poor.post(`pay/${created.data.order_id}`, { password: '123456' })).toMatchObject({ errno: 20004, message: '您的现有法商值不足' })
+  })
+
+  it('ships some seeded orders to an address other than the default', async () => {
+    const client = demoClient()
+    await client.signIn('13800000001')
+    const fallback = (await client.get('address?default=1')).data.data[0]
+    const orders = (await client.get('order?page=1&status=0')).data.data
+    const shipped = await Promise.all(orders.map((o: { goods: { order_id: number }[] }) => client.get(`order/${o.goods[0].order_id}`)))
+    const streets = shipped.map((answer) => answer.data.address.address)
+    expect(streets).toContain(fallback.address)
+    expect(streets.some((street: string) => street !== fallback.address)).toBe(true)
+  })
+})

@@ -2,6 +2,7 @@
 // module cards, goods, topics, institutions) and the members. Any valid mobile
 // number signs in as a member of its own, created on first use from the same
 // recipe, so every number always finds the same world.
+import { repeatCampaign } from './campaigns.ts'
 import type Big from 'big.js'
 import {
   DemoState,
@@ -38,6 +39,8 @@ export const MEMBER_MOBILE = '13800000002'
 export const AGENT_NO_PAY_PASSWORD_MOBILE = '13800000005'
 export const ZERO_BALANCE_MOBILE = '13800000006'
 export const AGENT_ZERO_BALANCE_MOBILE = '13800000007'
+export const MARKET_NO_PAY_PASSWORD_MOBILE = '13800000009'
+export const LOW_BALANCE_MOBILE = '13800000010'
 
 interface Profile {
   nickName: string
@@ -85,6 +88,10 @@ const PROFILES: Record<string, Profile> = {
   [ZERO_BALANCE_MOBILE]: { ...GENERIC, nickName: '空钱包的阿屿', balance: '0.000000', rich: false, avatar: 'avatar/8' },
   // An agent sees the transfer card but has nothing to give yet.
   [AGENT_ZERO_BALANCE_MOBILE]: { ...GENERIC, nickName: '零余额的经纪人·白律', agent: true, balance: '0.000000', rich: false, avatar: 'avatar/4' },
+  // Verified, with addresses, and no pay password yet: the order page's way to the settings.
+  [MARKET_NO_PAY_PASSWORD_MOBILE]: { ...GENERIC, nickName: '待设密码的居民·小满', payPassword: false, avatar: 'avatar/4' },
+  // Verified, with addresses, but too little quotient for most goods: a refused payment.
+  [LOW_BALANCE_MOBILE]: { ...GENERIC, nickName: '余额不足的阿澄', balance: '5.000000', avatar: 'avatar/1' },
 }
 
 /** The seeded numbers, in the order their members are created (fixed ids from 1001). */
@@ -363,8 +370,9 @@ function seedOrders(state: DemoState, member: Member, now: number): void {
     { status: 30, lines: [[5, 1]], daysAgo: 40 },
     { status: 30, lines: [[9, 1]], daysAgo: 50 },
   ]
-  const address = member.addresses[0]
-  for (const p of plan) {
+  for (const [i, p] of plan.entries()) {
+    // Some orders ship to an address other than the default one.
+    const address = member.addresses[i % 3 === 1 ? 1 : 0]
     const lines = p.lines.map(([goodsId, count]) => {
       const g = goods(goodsId)
       return { goodsId, name: g.name, thumb: g.thumb, price: g.price, count }
@@ -586,7 +594,7 @@ function seedGoods(state: DemoState, now: number): void {
     ['京东E卡 50元', '京东自营商品通用，限时限量', -2 * HOUR, 5 * MINUTE, '48.800000', 1, 30, 0, 0, '0'],
     ['澜屿定制保温杯', '316不锈钢内胆，12小时保温', -5 * DAY, 10 * DAY, '12.8', 2, 56, 0, 1, '0'],
     ['《民法典》精装版', '2020年版精装大字本', -1 * DAY, 6 * DAY, 18, 0, 0, 0, 0, '0'],
-    ['律师咨询服务券（30分钟）', '平台认证律师电话咨询30分钟', -4 * DAY, 14 * DAY, '8.5', 2, 200, 0, 0, '0'],
+    ['律师咨询服务券（30分钟）', '平台认证律师电话咨询30分钟', -4 * DAY, 14 * DAY, '8.5', 2, 0, 0, 0, '0'], // running, sold out
     ['澜屿帆布包', '环保帆布，澜屿限定图案', 2 * MINUTE, 7 * DAY, '6.6', 2, 80, 0, 1, '0'],
     ['无线充电器', '15W快充，兼容主流机型', 3 * DAY, 10 * DAY, 35, 1, 40, 0, 1, '0'],
     ['蓝牙耳机', '主动降噪，续航30小时', -20 * DAY, -2 * HOUR, '66.000000', 1, 0, 0, 1, '0'],
@@ -608,6 +616,9 @@ function seedGoods(state: DemoState, now: number): void {
       shippingFee,
     })
   }
+  // The gift card always ends within a quarter of an hour; the charger always lies ahead.
+  repeatCampaign(state.goods[2], { every: 15 * MINUTE, keep: 'open' })
+  repeatCampaign(state.goods[7], { every: 3 * DAY, keep: 'upcoming' })
 }
 
 function seedTopics(state: DemoState, now: number): void {

@@ -1,5 +1,8 @@
 // The community market: goods in timed campaigns, shipping addresses, orders
-// and their payment with the pay password.
+// and their payment with the pay password. Campaign times go out as China
+// time, as the real server writes them; some campaigns repeat, so a server
+// that has run for days still lists one before its start and one ending
+// within minutes.
 import type { Hono } from 'hono'
 import { absolute, requireMember, type DemoContext } from '../context.ts'
 import { Errno, fail, ok, paginate, readJson, required, text, wholeNumber, type Body } from '../envelope.ts'
@@ -7,11 +10,17 @@ import { address, goodsDetail, goodsItem, orderDetail, orderItem } from '../pres
 import { POOL_HASH, type Address, type Goods, type Member, type OrderStatus } from '../state.ts'
 import { amountText } from '../values.ts'
 import { checkPayPassword } from './passwords.ts'
+import { chinaDateTime } from './topic.ts'
+import { rollCampaigns } from '../campaigns.ts'
 
 const GOODS_PER_PAGE = 6
 const ADDRESSES_PER_PAGE = 6
 const ORDERS_PER_PAGE = 6
 const MAX_TEXT = 100
+
+function chinaTimes(g: Goods) {
+  return { start_at: chinaDateTime(g.startAt), end_at: chinaDateTime(g.endAt) }
+}
 
 /** 0 running, 1 not begun, 2 ended. */
 function phase(g: Goods, now: number): 0 | 1 | 2 {
@@ -76,7 +85,9 @@ const ORDER_STATUSES: readonly OrderStatus[] = [0, 10, 20, 30]
 export function goodsRoutes(api: Hono, ctx: DemoContext): void {
   const findGoods = (raw: unknown): Goods => {
     const id = wholeNumber(raw)
-    const g = ctx.world().goods.find((x) => x.id === id)
+    const state = ctx.world()
+    rollCampaigns(state.goods, state.now())
+    const g = state.goods.find((x) => x.id === id)
     if (!g) fail(Errno.NOT_FOUND, '商品不存在或已下架')
     return g
   }
@@ -84,13 +95,15 @@ export function goodsRoutes(api: Hono, ctx: DemoContext): void {
   api.get('/goods/index', (c) => {
     const state = ctx.world()
     const now = state.now()
+    rollCampaigns(state.goods, now)
     const abs = (path: string) => absolute(c, ctx.settings, path)
     const listed = [...state.goods].sort((a, b) => phase(a, now) - phase(b, now) || a.id - b.id)
-    return ok(c, paginate(c, listed.map((g) => goodsItem(g, abs)), GOODS_PER_PAGE))
+    return ok(c, paginate(c, listed.map((g) => ({ ...goodsItem(g, abs), ...chinaTimes(g) })), GOODS_PER_PAGE))
   })
 
   api.get('/goods/:id', (c) => {
-    return ok(c, goodsDetail(findGoods(c.req.param('id')), (path) => absolute(c, ctx.settings, path)))
+    const g = findGoods(c.req.param('id'))
+    return ok(c, { ...goodsDetail(g, (path) => absolute(c, ctx.settings, path)), ...chinaTimes(g) })
   })
 
   api.get('/address', (c) => {
