@@ -54,7 +54,7 @@ describe('institution sign-in', () => {
 
   it('sends the two texts as typed, keeps the record in the store and protected storage, and replaces itself by the centre', async () => {
     api.answer('account/org_login', { errno: 0, message: '机构登录成功', data: ORGAN })
-    const log = vi.spyOn(console, 'log')
+    const consoleSpies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
     const page = mountPage(OrganLogin, { route: ROUTE })
     await fillAndTap(page, ' ORG0003 ', ' 123456')
 
@@ -71,7 +71,9 @@ describe('institution sign-in', () => {
     const plain = JSON.stringify(fake().callsTo('storage', 'plain.set').map((c) => c.args))
     expect(plain).not.toContain('pk-of-org3')
     expect(plain).not.toContain('123456')
-    expect(log).not.toHaveBeenCalled()
+    const logged = JSON.stringify(consoleSpies.flatMap((spy) => spy.mock.calls))
+    expect(logged).not.toContain('pk-of-org3')
+    expect(logged).not.toContain('123456')
   })
 
   it('a refusal shows its message under "提示" with "好的", keeps the fields, and a second try goes out', async () => {
