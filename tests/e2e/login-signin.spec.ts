@@ -96,3 +96,64 @@ test('an unregistered number leads to registration and then home', async ({ page
   const keys = await page.evaluate(() => Object.keys(localStorage))
   expect(keys).toEqual(expect.arrayContaining(['hly-secure:access_token', 'hly-secure:globel', 'hly-secure:user_info', 'hly:mobile', 'hly:user_id']))
 })
+
+/** Holds every answer of an endpoint back a while, so that a second tap lands while the first request is out. */
+async function slowAnswers(page: Page, endpoint: string, ms = 400): Promise<string[]> {
+  const sent: string[] = []
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    sent.push(route.request().url())
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue()
+  })
+  return sent
+}
+
+/**
+ * Two taps on a button 30 ms apart. They are raised inside the page: taps
+ * driven from the test one after another land too far apart on a busy machine.
+ */
+async function doubleTap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name }).evaluate(async (button: HTMLElement) => {
+    button.click()
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    button.click()
+  })
+}
+
+test('a double tap on 立即开启 for an unregistered number opens one registration page', async ({ page }) => {
+  await openApp(page, LOGIN)
+  await page.getByPlaceholder('请输入手机号').fill('13900000000')
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  const sent = await slowAnswers(page, 'account/login')
+  await doubleTap(page, '立即开启')
+
+  await expect(page).toHaveURL(atRoute('/pages/login/nick?mobile=13900000000'))
+  await page.waitForTimeout(600)
+  expect(sent).toHaveLength(1)
+  // One step back is the sign-in page itself, not a second registration page.
+  await page.locator('.head-nav-back').tap()
+  await expect(page).toHaveURL(atRoute(LOGIN))
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13900000000')
+})
+
+test('a double tap on 完成 sends one registration and leaves the member signed in', async ({ page }) => {
+  await openApp(page, '/pages/login/nick?mobile=13900000000')
+  await page.getByPlaceholder('请输入昵称').fill('新来的澜屿居民')
+  await page.getByPlaceholder('请输入澜屿邀请码(必填)').fill('LY001001')
+  const sent = await slowAnswers(page, 'account/register')
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/account/register'))
+  await doubleTap(page, '完成')
+
+  const token: string = (await (await answered).json()).data.access_token
+  await expect(page).toHaveURL(atRoute(HOME))
+  // The home tab asks with the new member's token.
+  await page.waitForRequest((r) => r.url().includes('/api/') && r.headers()['authorization'] === `Bearer ${token}`)
+  await page.waitForTimeout(600)
+  expect(sent).toHaveLength(1)
+  const keys = await page.evaluate(() => Object.keys(localStorage))
+  expect(keys).toEqual(expect.arrayContaining(['hly-secure:access_token', 'hly-secure:globel']))
+  // Still signed in after a restart.
+  const bearer = page.waitForRequest((r) => r.url().includes('/api/') && r.headers()['authorization'] === `Bearer ${token}`)
+  await page.reload()
+  await bearer
+})
