@@ -57,6 +57,7 @@ const server = serve({ fetch: worlds.fetch, port, hostname }, (info) => {
     `Institutions (password ${settings.orgPassword}):`,
     row('ORG0001', '霁川律师事务所, pay password set'),
     row('ORG0002', '澜屿公益基金会, balance 0, no pay password'),
+    row('ORG0003', '澜屿法律援助中心, balance 0, no pay password, no records'),
     '',
     `Update check      ${settings.update.hasnew ? `offers ${settings.update.lastVersion}, url_type ${settings.update.urlType}` : 'no update (DEMO_UPDATE=1 offers one)'}`,
     `Reset             POST ${address}/__demo/reset   (?mobile=... resets one number)`,
