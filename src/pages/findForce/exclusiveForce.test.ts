@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
+import { mountDialogHost } from '@/test/dialogHost'
 import { mountPage } from '@/test/page'
+import { ApiError } from '@/services/http'
 import * as taskService from '@/services/task.service'
 import ExclusiveForce from './exclusiveForce.vue'
 
@@ -17,13 +19,9 @@ const task = (n: number) => ({ icon: `/t${n}.png`, title: `任务${n}`, intro: '
 function twoPages(): void {
   getExclusiveforce.mockImplementation(((_catid: string, page: number) =>
     Promise.resolve({
-      statusCode: 200,
-      header: {},
-      data: {
-        errno: 0,
-        message: '',
-        data: { data: [task(page * 2 - 1), task(page * 2)], current_page: page, next_page_url: page < 2 ? `/task/index?page=${page + 1}` : null },
-      },
+      data: [task(page * 2 - 1), task(page * 2)],
+      current_page: page,
+      next_page_url: page < 2 ? `/task/index?page=${page + 1}` : null,
     })) as never)
 }
 
@@ -92,7 +90,7 @@ describe('the task list of one category', () => {
 
   it('a refused page changes nothing and is asked for again', async () => {
     getExclusiveforce.mockImplementationOnce(
-      () => Promise.resolve({ statusCode: 200, header: {}, data: { errno: 40003, message: '专属任务只面向律师经纪人', data: null } }) as never,
+      () => Promise.reject(new ApiError(40003, '专属任务只面向律师经纪人', null)) as never,
     )
     const mounted = await open({ type: '4' })
     expect(titles(mounted.wrapper)).toEqual([])
@@ -107,9 +105,13 @@ describe('the task list of one category', () => {
   })
 
   it('rows open their task and show their rules', async () => {
+    const dialogs = mountDialogHost()
     const { wrapper } = await open({ type: '3' })
     await wrapper.findAll('[data-test="task-rules"]')[1].trigger('click')
-    expect(wrapper.find('.kvo-modal-text').text()).toBe('规则2')
+    await flushPromises()
+    expect(dialogs.find('.kvo-modal-title').text()).toBe('原力规则')
+    expect(dialogs.find('.kvo-modal-text').text()).toBe('规则2')
+    await dialogs.find('.kvo-modal-btn').trigger('click')
     await wrapper.findAll('[data-test="task-go"]')[0].trigger('click')
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/index/notice' }])
   })

@@ -2,24 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
+import type { VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { setStore } from '@/utils/storage'
+import { sessionKeys } from '@/utils/storage'
+import { ApiError } from '@/services/http'
+import { memberRecord } from '@/test/fakeApi'
+import { mountDialogHost } from '@/test/dialogHost'
 import { mountPage } from '@/test/page'
 import * as taskService from '@/services/task.service'
+import * as indexService from '@/services/index.service'
 import FindForce from './findForce.vue'
 
 vi.mock('@/services/task.service', () => ({ getSignDay: vi.fn(), siginUp: vi.fn(), getYlzList: vi.fn() }))
+vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn() }))
 
 const ROUTE = '/pages/findForce/findForce'
 
+/** A service's answer: its data on errno 0, an ApiError carrying the data otherwise. */
 function answer(data: unknown, errno = 0, message = '') {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { errno, message, data } })
+  return errno === 0 ? Promise.resolve(data) : Promise.reject(new ApiError(errno, message, data))
 }
 
 const mocks = {
   getSignDay: vi.mocked(taskService.getSignDay),
   siginUp: vi.mocked(taskService.siginUp),
   getYlzList: vi.mocked(taskService.getYlzList),
+  getNotForce: vi.mocked(indexService.getNotForce),
 }
 
 const TASKS = [
@@ -28,10 +36,13 @@ const TASKS = [
 ]
 
 let nav: { calls: NavigatorCall[] }
+let dialogs: VueWrapper
 
 beforeEach(() => {
   vi.clearAllMocks()
   nav = installFakeNavigator()
+  dialogs = mountDialogHost()
+  mocks.getNotForce.mockImplementation(() => answer({ amount: '40.000000' }) as never)
   mocks.getSignDay.mockImplementation(() => answer({ current_day: 3, force_amount: '5' }) as never)
   mocks.getYlzList.mockImplementation(() => answer({ data: TASKS, current_page: 1, next_page_url: null }) as never)
   mocks.siginUp.mockImplementation(() => answer({ current_day: 4, force_amount: '6', new_amount: 5 }) as never)
@@ -43,19 +54,20 @@ afterEach(() => {
 
 function signIn(record: Record<string, unknown> = { is_agent: 0 }, force: string | number = 12.5): void {
   const store = useStore()
-  setStore('access_token', 'token-1')
-  setStore('globel', record)
-  store.commit('CHECK_LOGIN')
-  store.commit('SET_FORCE_AMOUNT', force)
+  sessionKeys.set('access_token', 'token-1')
+  sessionKeys.set('globel', record)
+  store.CHECK_LOGIN()
+  store.SET_FORCE_AMOUNT(force)
 }
 
 async function open() {
-  const mounted = mountPage(FindForce, { route: ROUTE })
+  // The page's popups are drawn in place, so the wrapper can read them.
+  const mounted = mountPage(FindForce, { route: ROUTE, global: { stubs: { teleport: true } } })
   await flushPromises()
   return mounted
 }
 
-const dialogText = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('.qev-modal-message').text()
+const dialogText = () => dialogs.find('.qev-modal-message').text()
 
 describe('the discover-force tab', () => {
   it('shows a guest the title, no strip, and sends the categories and help to the sign-in page', async () => {
@@ -85,20 +97,19 @@ describe('the discover-force tab', () => {
 
     const seen: unknown[] = []
     mocks.getSignDay.mockImplementation(() => {
-      const vm = wrapper.vm as unknown as { sign: unknown }
-      const confirm = wrapper.findComponent({ name: 'qev-modal' }).vm as unknown as { show: boolean }
-      seen.push({ sign: vm.sign, force: store.forceAmount, dialog: confirm.show })
+      seen.push({ force: store.forceAmount, dialog: dialogs.find('.qev-modal').exists() })
       return answer({ current_day: 4, force_amount: '6' }) as never
     })
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
 
-    expect(seen).toEqual([{ sign: { current_day: 4, force_amount: '6', new_amount: 5 }, force: '17.500000', dialog: false }])
+    // the strip is asked for again once the balance is raised, before the dialog opens
+    expect(seen).toEqual([{ force: '17.500000', dialog: false }])
     expect(wrapper.find('[data-test="force-amount"]').text()).toBe('17.500000')
-    expect(wrapper.find('.qev-modal-title').text()).toBe('提示')
-    expect(dialogText(wrapper)).toBe('魔法原力值+5')
-    expect(wrapper.find('.qev-modal-cancel').exists()).toBe(false)
-    expect(wrapper.find('.qev-modal-submit').text()).toBe('我知道了')
+    expect(dialogs.find('.qev-modal-title').text()).toBe('提示')
+    expect(dialogText()).toBe('魔法原力值+5')
+    expect(dialogs.find('.qev-modal-cancel').exists()).toBe(false)
+    expect(dialogs.find('.qev-modal-submit').text()).toBe('我知道了')
     expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(4)
     expect(wrapper.find('[data-test="badge"]').text()).toBe('+6')
   })
@@ -113,7 +124,7 @@ describe('the discover-force tab', () => {
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
     expect(useStore().forceAmount).toBe('12.5')
-    expect(dialogText(wrapper)).not.toContain('NaN')
+    expect(dialogText()).not.toContain('NaN')
     expect(mocks.getSignDay).toHaveBeenCalledTimes(2)
   })
 
@@ -123,7 +134,7 @@ describe('the discover-force tab', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
-    expect(dialogText(wrapper)).toBe('您今天已签到过，请勿重复签到')
+    expect(dialogText()).toBe('您今天已签到过，请勿重复签到')
     expect(useStore().forceAmount).toBe(12.5)
     expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
@@ -160,30 +171,29 @@ describe('the discover-force tab', () => {
     signIn()
     const mounted = await open()
     const { wrapper } = mounted
-    const vm = wrapper.vm as unknown as { checkedType: boolean }
+    const switchOn = () => wrapper.find('[data-test="reminder"]').classes().includes('van-switch--on')
     const toggle = () => wrapper.find('[data-test="reminder"]').trigger('click')
 
+    expect(switchOn()).toBe(true)
     await toggle()
-    expect(vm.checkedType).toBe(false)
+    expect(switchOn()).toBe(false)
     await wrapper.find('[data-test="reminder-popup"] .popup-shade').trigger('click')
     expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(true)
     await wrapper.findAll('[data-test="reminder-popup"] .popup-btn')[1].trigger('click')
-    expect(vm.checkedType).toBe(true)
+    expect(switchOn()).toBe(true)
     expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(false)
 
     await toggle()
     await wrapper.findAll('[data-test="reminder-popup"] .popup-btn')[0].trigger('click')
-    expect(vm.checkedType).toBe(false)
+    expect(switchOn()).toBe(false)
     await toggle()
-    expect(vm.checkedType).toBe(true)
+    expect(switchOn()).toBe(true)
 
     await toggle()
-    await wrapper.find('[data-test="task-rules"]').trigger('click')
     mounted.hide()
     await flushPromises()
     expect(wrapper.find('[data-test="reminder-popup"]').exists()).toBe(false)
-    expect(wrapper.find('.kvo-modal').exists()).toBe(false)
-    expect(vm.checkedType).toBe(false)
+    expect(switchOn()).toBe(false)
   })
 
   it('tasks: the rules dialog, the closed toast; pull-down and reach-bottom ask for the first page again', async () => {
@@ -192,12 +202,19 @@ describe('the discover-force tab', () => {
     const mounted = await open()
     const { wrapper } = mounted
     const rows = wrapper.findAll('[data-test="task-row"]')
+    await rows[0].find('[data-test="task-rules"]').trigger('click')
+    await flushPromises()
+    expect(dialogs.find('.kvo-modal-title').text()).toBe('原力规则')
+    expect(dialogs.find('.kvo-modal-text').text()).toBe('规则一')
+    expect(dialogs.find('.kvo-modal-btn').text()).toBe('我知道了')
+    await dialogs.find('.kvo-modal-btn').trigger('click')
+    await flushPromises()
+    expect(dialogs.find('.kvo-modal').exists()).toBe(false)
+    // a task without rules shows the title alone
     await rows[1].find('[data-test="task-rules"]').trigger('click')
-    expect(wrapper.find('.kvo-modal-title').text()).toBe('原力规则')
-    expect(wrapper.find('.kvo-modal-text').exists()).toBe(false)
-    expect(wrapper.find('.kvo-modal-btn').text()).toBe('我知道了')
-    await wrapper.find('.kvo-modal-btn').trigger('click')
-    expect(wrapper.find('.kvo-modal').exists()).toBe(false)
+    await flushPromises()
+    expect(dialogs.find('.kvo-modal-text').exists()).toBe(false)
+    await dialogs.find('.kvo-modal-shade').trigger('click')
 
     await rows[1].find('[data-test="task-go"]').trigger('click')
     expect(nav.calls).toEqual([])
@@ -218,6 +235,37 @@ describe('the discover-force tab', () => {
     expect(mocks.getYlzList).toHaveBeenCalledTimes(3)
     expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
     expect(fakePlatform().callsTo('ui', 'showLoading').map((c) => c.args[0])).toEqual(Array(3).fill({ title: '加载中' }))
+  })
+
+  it('a guest who signs in while the tab stays open gets the strip and the balance on the next show, once', async () => {
+    const mounted = await open()
+    expect(mounted.wrapper.find('[data-test="strip"]').exists()).toBe(false)
+    mounted.hide()
+    const store = useStore()
+    store.SET_USERINFO(memberRecord({ access_token: 'token-2' }) as never)
+    store.keepSignIn(memberRecord({ access_token: 'token-2' }) as never, '13800000002')
+    mounted.show()
+    await flushPromises()
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(mocks.getNotForce).toHaveBeenCalledTimes(1)
+    expect(mounted.wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
+    expect(mounted.wrapper.find('[data-test="force-amount"]').text()).toBe('40.000000')
+
+    mounted.hide()
+    mounted.show()
+    await flushPromises()
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(mocks.getNotForce).toHaveBeenCalledTimes(1)
+  })
+
+  it('a member signed in at load asks for the strip once, and later shows ask for nothing', async () => {
+    signIn()
+    const mounted = await open()
+    mounted.hide()
+    mounted.show()
+    await flushPromises()
+    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(mocks.getNotForce).not.toHaveBeenCalled()
   })
 
   it('the status-bar backdrop follows the scroll offset', async () => {
