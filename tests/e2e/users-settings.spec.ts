@@ -1,0 +1,90 @@
+// Account settings against the demo API: the cached account, the pay-password
+// recovery with its SMS code, and sign-out.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn } from './fixtures'
+
+const USERS = '/pages/users/users'
+const SETTINGS = '/pages/users/usersSet'
+
+const MEMBER = '13600000036'
+
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page): Locator => page.locator('.pay-password-dialog')
+
+async function openSettings(page: Page, mobile: string): Promise<Locator> {
+  const tab = await signIn(page, mobile, { tab: USERS })
+  await tab.getByText('设置', { exact: true }).tap()
+  await expect(page).toHaveURL(atRoute(SETTINGS))
+  return pageHost(page, SETTINGS)
+}
+
+const valueOf = (settings: Locator, label: string): Locator =>
+  settings.locator('.set-row').filter({ has: settings.page().getByText(label, { exact: true }) }).locator('.set-value')
+
+test('the account as cached at sign-in, the contact address and the version', async ({ page }) => {
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/account/login'))
+  const settings = await openSettings(page, MEMBER)
+  const user = (await (await login).json()).data
+  await expect(settings.locator('.head-nav-title')).toHaveText('个人设置')
+  await expect(valueOf(settings, '当前账户')).toHaveText(MEMBER)
+  await expect(valueOf(settings, '姓名')).toHaveText(user.real_name)
+  await expect(valueOf(settings, '身份证号')).toHaveText(user.card_no)
+  await expect(valueOf(settings, '版本号')).toHaveText(/^\d+\.\d+\.\d+$/)
+  await expect(valueOf(settings, '联系我们')).not.toHaveText('')
+})
+
+test('recovery sends the code and counts down; a repeat within a minute gets its dialog while the count goes on', async ({ page }) => {
+  const settings = await openSettings(page, MEMBER)
+  await settings.getByText('忘记支付密码').tap()
+  const box = dialog(page)
+  await expect(box.getByPlaceholder('请输入身份证号')).toBeVisible()
+  const code = box.locator('.ppd-code')
+  await expect(code).toHaveText('获取验证码')
+
+  await code.tap()
+  await expect(toast(page, '请填写手机号')).toBeVisible()
+  await box.getByPlaceholder('请输入手机号').fill('12800000000')
+  await code.tap()
+  await expect(toast(page, '请填写正确手机号码')).toBeVisible()
+
+  await box.getByPlaceholder('请输入手机号').fill(MEMBER)
+  await code.tap()
+  await confirmDialog(page, '短信发送成功，请在5分钟内提交验证', '提示')
+  await expect(code).toHaveText(/^(60|59|58)秒重新获取$/)
+  await code.tap()
+  await confirmDialog(page, '刚刚给您发了短信，请勿重复发送哦', '提示')
+  await expect(code).toHaveText(/^\d+秒重新获取$/)
+
+  // a wrong ID-card number is the server's to refuse; the dialog keeps what was typed
+  await box.getByPlaceholder('请输入身份证号').fill('110101199001011234')
+  await box.getByPlaceholder('请输入验证码').fill('246810')
+  await box.getByPlaceholder('请输入支付密码,6位数字').fill('222222')
+  await box.getByPlaceholder('请再次输入支付密码,6位数字').fill('222222')
+  await box.getByText('确定').tap()
+  await expect(toast(page, '身份证号与实名信息不一致')).toBeVisible()
+  await expect(box.getByPlaceholder('请输入手机号')).toHaveValue(MEMBER)
+
+  // closing leaves the count running; the dialog comes back empty
+  await box.locator('.ppd-close').tap()
+  await expect(box).toBeHidden()
+  await settings.getByText('忘记支付密码').tap()
+  await expect(box.getByPlaceholder('请输入手机号')).toHaveValue('')
+  await expect(code).toHaveText(/^\d+秒重新获取$/)
+})
+
+test('sign-out empties storage, relaunches the home tab as a guest with no way back, and the next start shows the guide', async ({ page }) => {
+  const settings = await openSettings(page, MEMBER)
+  await settings.getByText('退出登录').tap()
+  await expect(page).toHaveURL(atRoute(HOME))
+  // both of the app's storages; the phone's own push identity is not the app's to clear
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /^hly(-secure)?:/.test(k)))).toEqual([])
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect(page.locator('.head-nav-back:visible')).toHaveCount(0)
+
+  await page.locator('.tab-bar__item[data-route="/pages/users/users"]').tap()
+  await expect(pageHost(page, USERS).locator('.users-name')).toHaveText('HI,欢迎您的到来')
+
+  await page.goto('/')
+  await page.reload()
+  await expect(page).toHaveURL(atRoute('/pages/startPage/startPage'))
+})
