@@ -5,7 +5,7 @@
 import { defineStore } from 'pinia'
 import { clearStore } from '@/utils/storage'
 import type { Amount, Cart, DeviceInfo, OrganInfo, UserInfo } from './types'
-import { forgetOrganRecord, readToken, writeMemberRecord, writeOrganRecord, writeSignIn } from './session'
+import { forgetOrganRecord, forgetToken, readToken, writeMemberRecord, writeOrganRecord, writeSignIn } from './session'
 
 export * from './types'
 export {
@@ -84,6 +84,10 @@ export const useStore = defineStore('app', {
      */
     keepSignIn(info: UserInfo, mobile: string): boolean {
       return writeSignIn(info, mobile)
+    },
+    /** A refused registration: later requests go without a token. */
+    forgetToken(): void {
+      forgetToken()
     },
     SET_REGISTERID(value: unknown): void {
       this.isParentRegister = value

@@ -88,6 +88,11 @@ export function writeSignIn(info: UserInfo, mobile: string): boolean {
   return kept && tokenKept
 }
 
+/** Empties the stored token, so that later requests carry none. */
+export function forgetToken(): void {
+  setStore('access_token', '')
+}
+
 export function writeOrganRecord(organ: OrganInfo): void {
   setStore('organ_id', organ.id)
   setStore('organInfo', organ)

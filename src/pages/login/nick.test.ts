@@ -6,6 +6,7 @@ import { mountPage } from '@/test/page'
 import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/store'
 import Nick from './nick.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
+import { sessionKeys } from '@/utils/storage'
 
 let api: FakeApi
 let nav: ReturnType<typeof installFakeNavigator>
@@ -64,6 +65,7 @@ describe('registration page', () => {
     ['a success without a member record', { errno: 0, data: null }],
   ])('%s shows nothing, signs nobody in and keeps the fields for another try', async (_case, reply) => {
     api.answer('account/register', reply)
+    sessionKeys.set('access_token', 'stale-token')
     const page = await register({ mobile: '13900000000' }, '新人', 'BAD')
 
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
