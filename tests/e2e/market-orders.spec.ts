@@ -1,0 +1,120 @@
+// My orders and the order detail against the demo API: tabs that never mix
+// their rows, an unpaid order paid later, and the address pages opened from
+// the detail, which change nothing on it.
+import type { Locator, Page, Route } from '@playwright/test'
+import { test, expect, atRoute, openApp, pageHost, signIn } from './fixtures'
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+const MY_ORDERS = '/pages/users/usersOrder'
+const ORDER_DETAIL = '/pages/users/orderShow'
+const ADDRESSES = '/pages/playLaw/address'
+const EDIT_ADDRESS = '/pages/playLaw/editAddress'
+const SUCCESS = '/pages/playLaw/orderSuccess'
+
+// A number without a seeded role: a verified member with a full history and pay password 123456.
+const MEMBER = '13600000041'
+
+const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
+}
+
+const statusTab = (orders: Locator, label: string): Locator => orders.locator('.status-tab', { hasText: label })
+
+async function openMyOrders(page: Page): Promise<Locator> {
+  await signIn(page, MEMBER)
+  await openApp(page, MY_ORDERS)
+  const orders = pageHost(page, MY_ORDERS)
+  await expect(orders.locator('.status-tab.is-active')).toHaveText('待支付')
+  await expect(orders.locator('[data-test="order-entry"]').first()).toBeVisible()
+  return orders
+}
+
+test('switching tabs while a page is on its way never doubles rows or puts them under the wrong tab', async ({ page }) => {
+  const orders = await openMyOrders(page)
+  await expect(orders.locator('[data-test="order-entry"]')).toHaveCount(6)
+  await expect(orders.locator('.entry-status').first()).toHaveText('待支付')
+
+  // Hold the next "待支付" answer, switch away and back, and let the held one arrive last.
+  const held: Route[] = []
+  await page.route(/\/api\/order\?page=1&status=0$/, (route) => {
+    if (held.length === 0) held.push(route)
+    else void route.continue()
+  })
+  await statusTab(orders, '已完成').tap()
+  await statusTab(orders, '待支付').tap()
+  await expect.poll(() => held.length).toBe(1)
+  await statusTab(orders, '已完成').tap()
+  // one of the completed orders has two goods lines
+  await expect(orders.locator('[data-test="order-entry"]')).toHaveCount(5)
+  await held[0].continue()
+  await page.waitForTimeout(500)
+  await expect(orders.locator('[data-test="order-entry"]')).toHaveCount(5)
+  await expect(orders.locator('.entry-status')).toHaveText(Array(5).fill('已完成'))
+
+  // The active tab does not reload.
+  const asked = page.waitForRequest(/\/api\/order\?/, { timeout: 800 }).then(
+    () => true,
+    () => false,
+  )
+  await statusTab(orders, '已完成').tap()
+  expect(await asked).toBe(false)
+})
+
+test('an unpaid order is paid later from its detail; the address list opened there changes nothing', async ({ page }) => {
+  const orders = await openMyOrders(page)
+  const first = orders.locator('[data-test="order-entry"]').first()
+  await expect(first).toContainText('霁川律盾VIP年卡')
+  await first.getByText('查看详情').tap()
+  await expect(page).toHaveURL(new RegExp(`#${ORDER_DETAIL}\\?order_id=\\d+$`))
+  const detail = pageHost(page, ORDER_DETAIL)
+  const line = detail.locator('[data-test="address-card"] .address-line')
+  await expect(line).toHaveText(/^\S+ \S+ \S+$/)
+  const shown = await line.textContent()
+  await expect(detail.locator('.term-value')).toHaveText(['不支持', '¥ 0', '活动限量换购', '不支持'])
+  await expect(detail.locator('.remark-text')).toHaveText('请尽快发货')
+  await expect(detail.locator('.pay-total')).toHaveText(/^共支付:20(\.0+)?法商值$/)
+
+  // An address chosen from here is not taken.
+  await detail.locator('[data-test="address-card"]').tap()
+  const list = pageHost(page, ADDRESSES)
+  await list.locator('[data-test="address-row"]').nth(3).tap()
+  await expect(detail).toBeVisible()
+  await expect(line).toHaveText(shown!)
+
+  // An address edited from here is saved, and the detail stays as it was.
+  await detail.locator('[data-test="address-card"]').tap()
+  await list.locator('[data-test="address-row"]').nth(2).locator('.address-edit').tap()
+  const edit = pageHost(page, EDIT_ADDRESS)
+  await expect(edit.getByPlaceholder('请填写街道楼牌号等')).toHaveValue('科技园南区高新南一道6号')
+  await expect(edit.locator('.form-region')).toHaveText('广东省-深圳市-南山区')
+  await edit.getByPlaceholder('请填写街道楼牌号等').fill('科技园南区高新南一道8号')
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && /\/api\/address\/\d+$/.test(r.url()))
+  await edit.getByText('保存并使用').tap()
+  expect((await saved).postDataJSON()).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', address: '科技园南区高新南一道8号', is_default: 0 })
+  await expect(detail).toBeVisible()
+  await expect(line).toHaveText(shown!)
+
+  const pays: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/pay/')) pays.push(r.url())
+  })
+  await detail.getByText('去支付', { exact: true }).tap()
+  await typeDigits(page, '123456')
+  await expect(pageHost(page, SUCCESS).getByText('恭喜换购成功')).toBeVisible()
+  expect(pays).toHaveLength(1)
+  await expect(page).toHaveURL(new RegExp(`#${SUCCESS}\\?price=20(\\.0+)?$`))
+  // the detail was replaced: back leads to my orders
+  await pageHost(page, SUCCESS).locator('.head-nav-back').tap()
+  await expect(page).toHaveURL(atRoute(MY_ORDERS))
+})
+
+test('an order that is not unpaid shows no pay bar', async ({ page }) => {
+  const orders = await openMyOrders(page)
+  await statusTab(orders, '待收货').tap()
+  await orders.locator('[data-test="order-entry"]').first().getByText('查看详情').tap()
+  const detail = pageHost(page, ORDER_DETAIL)
+  await expect(detail.locator('[data-test="goods-card"]')).toHaveCount(1)
+  await expect(detail.locator('.pay-bar')).toHaveCount(0)
+})
