@@ -63,6 +63,7 @@ describe('set', () => {
   it('sends the two rows, marks only the copy under user_info, closes, then confirms and runs afterSet', async () => {
     const api = installFakeApi()
     const afterSet = vi.fn()
+    api.answer('pay_password/set', { errno: 0, message: '设置成功了', data: null })
     fakePlatform().ui.modalResults.push({ confirm: true, cancel: false })
     const d = dialog({ afterSet })
     d.setPass()
@@ -77,7 +78,7 @@ describe('set', () => {
     expect(d.show.value).toBe(false)
     expect(readMemberCopy()?.account?.pay_password).not.toBe('')
     expect(readMember()?.account?.pay_password).toBe('')
-    expect(modals()).toEqual([expect.objectContaining({ title: '提示', showCancel: false, confirmColor: '#6d20d2' })])
+    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content: '设置成功了', showCancel: false, confirmColor: '#6d20d2' })])
     expect(afterSet).toHaveBeenCalledTimes(1)
     // and from now on the gate says a password exists
     expect(d.setPass()).toBe(false)
@@ -132,7 +133,7 @@ describe('modify and recover', () => {
     expect(d.show.value).toBe(true)
     expect(d.mode.value).toBe('modify')
 
-    api.answer('pay_password/reset', { errno: 0, data: null })
+    api.answer('pay_password/reset', { errno: 0, message: '支付密码修改成功', data: null })
     await d.submit(fields)
     expect(d.show.value).toBe(false)
     expect(toasts()).toEqual(['旧支付密码错误，请重新输入', '支付密码修改成功'])
@@ -142,8 +143,9 @@ describe('modify and recover', () => {
     ])
   })
 
-  it('recover sends its five rows in order and closes on success', async () => {
+  it('recover sends its five rows in order and closes on success with the answer\'s message', async () => {
     const api = installFakeApi()
+    api.answer('pay_password/forget', { errno: 0, message: '支付密码重置成功', data: null })
     const d = dialog()
     d.forgetPass()
     await d.submit(rows({ cardNo: '11010519800101001X', mobile: '13800000002', captcha: '246810', password: '222222', passwordConfirm: '222222' }))

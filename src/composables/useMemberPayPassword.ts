@@ -7,7 +7,7 @@ import { ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
 import { hasPayPassword, markPayPasswordSet } from '@/store'
 import * as accountService from '@/services/account.service'
-import { ErrnoCode } from '@/services/http'
+import { ErrnoCode, type Worded } from '@/services/http'
 import { checkMobile } from '@/utils/mobile'
 import { isApiError, showApiError } from './apiError'
 import { useCountdown } from './countdown'
@@ -17,12 +17,6 @@ import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
 /** `source` of an SMS-code request for a pay-password recovery. */
 const CAPTCHA_SOURCE_PAY_PASSWORD = 2
 const CONFIRM_COLOR = '#6d20d2'
-
-// The client hands pages the answer's data only; these stand for the
-// server's own words on success.
-export const SET_DONE_TEXT = '支付密码设置成功'
-export const MODIFY_DONE_TEXT = '支付密码修改成功'
-export const RECOVER_DONE_TEXT = '支付密码重置成功'
 
 export interface MemberPayPasswordOptions {
   /** Runs once the member has confirmed the message of a successful set. */
@@ -91,8 +85,9 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
   }
 
   async function sendSet(fields: PayPasswordFields): Promise<void> {
+    let answer: Worded<unknown>
     try {
-      await accountService.setUserPayPass(fields.password, fields.passwordConfirm)
+      answer = await accountService.setUserPayPass(fields.password, fields.passwordConfirm)
     } catch (error) {
       // A refusal closes the dialog like a success; no answer at all leaves it as it was.
       if (isApiError(error)) {
@@ -103,19 +98,20 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
     }
     markPayPasswordSet()
     close()
-    await message(SET_DONE_TEXT)
+    await message(answer.message)
     options.afterSet?.()
   }
 
-  async function sendChange(request: () => Promise<unknown>, done: string): Promise<void> {
+  async function sendChange(request: () => Promise<Worded<unknown>>): Promise<void> {
+    let answer: Worded<unknown>
     try {
-      await request()
+      answer = await request()
     } catch (error) {
       // The dialog stays open with what was typed.
       showApiError(error)
       return
     }
-    toast(done)
+    toast(answer.message)
     close()
   }
 
@@ -124,7 +120,6 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
     if (sentMode === 'modify') {
       return sendChange(
         () => accountService.resSetUserPayPass(fields.oldPassword, fields.password, fields.passwordConfirm),
-        MODIFY_DONE_TEXT,
       )
     }
     return sendChange(
@@ -136,7 +131,6 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
           password: fields.password,
           password_confirm: fields.passwordConfirm,
         }),
-      RECOVER_DONE_TEXT,
     )
   })
 

@@ -158,17 +158,17 @@ export function getQuestion(page: Id): Promise<PagedList<QuestionItem>> {
   return get('support', { page })
 }
 
-export function setUserPayPass(password?: string, password_confirm?: string): Promise<unknown> {
-  return post('pay_password/set', { password, password_confirm })
+export function setUserPayPass(password?: string, password_confirm?: string): Promise<Worded<unknown>> {
+  return postWorded('pay_password/set', { password, password_confirm })
 }
 
-export function resSetUserPayPass(old_password?: string, password?: string, password_confirm?: string): Promise<unknown> {
-  return post('pay_password/reset', { old_password, password, password_confirm })
+export function resSetUserPayPass(old_password?: string, password?: string, password_confirm?: string): Promise<Worded<unknown>> {
+  return postWorded('pay_password/reset', { old_password, password, password_confirm })
 }
 
-export function forgetPayPass(recovery: PayPasswordRecovery): Promise<unknown> {
+export function forgetPayPass(recovery: PayPasswordRecovery): Promise<Worded<unknown>> {
   const { card_no, mobile, captcha, password, password_confirm } = recovery
-  return post('pay_password/forget', { card_no, mobile, captcha, password, password_confirm })
+  return postWorded('pay_password/forget', { card_no, mobile, captcha, password, password_confirm })
 }
 
 export function getAgreement(): Promise<Agreement> {
