@@ -406,7 +406,8 @@ function seedBets(state: DemoState, member: Member, now: number): void {
       topicId: t.id,
       side,
       amount,
-      createdAt: Math.min(t.endAt, now) - (2 + i) * HOUR,
+      // within the topic's round, however short it is
+      createdAt: Math.min(t.endAt, now) - Math.min((2 + i) * HOUR, (Math.min(t.endAt, now) - t.createdAt) / 2),
       status: 0,
       payout: big(0),
       live: false,
@@ -622,29 +623,32 @@ function seedGoods(state: DemoState, now: number): void {
 }
 
 function seedTopics(state: DemoState, now: number): void {
-  const rows: [string, string, string, number, string, string][] = [
-    // question, positive, negative, end offset, crowd totals
-    ['人工智能能否取代律师？', '能，AI将重塑法律服务', '不能，专业判断无可替代', 4 * MINUTE, '12.6', '10.3'],
-    ['网络直播打赏是否应设上限？', '应该，保护未成年人', '不应该，尊重消费自由', 35 * MINUTE, '8.1', '9.4'],
-    ['“996”是否违反劳动法？', '违反，侵害休息权', '不违反，协商一致即可', 3 * HOUR, '20.5', '6.2'],
-    ['高空抛物应否入刑？', '应该，严惩才能震慑', '不应该，民事赔偿足够', 1 * DAY, '15', '4.8'],
-    ['彩礼是否应该返还？', '应该，视具体情况返还', '不应该，赠与即所有', 2 * DAY, '7.7', '7.1'],
-    ['未成年人刑责年龄应否降低？', '应该降低', '不应降低', 3 * DAY, '11.2', '13.9'],
-    ['电子合同与纸质合同效力相同吗？', '相同，法律已明确', '不同，举证更难', 5 * DAY, '5.5', '2.4'],
-    ['遛狗不牵绳应否处罚？', '应该处罚', '教育为主', 7 * DAY, '9.9', '3.3'],
-    ['见义勇为致人损伤应否担责？', '不应担责', '视情况担责', -1 * DAY, '18.4', '6.6'],
-    ['个人信息被泄露应否惩罚性赔偿？', '应该', '不应该', -2 * DAY, '22.2', '5.1'],
-    ['离婚冷静期是否必要？', '必要，减少冲动离婚', '不必要，干涉婚姻自由', -3 * DAY, '10', '10'],
-    ['外卖骑手是否属于劳动关系？', '属于', '不属于', -5 * DAY, '6.3', '14.8'],
-    ['共享单车乱停放谁担责？', '企业担责', '用户担责', -7 * DAY, '4.4', '8.8'],
-    ['公司可否监控员工聊天记录？', '可以，工作设备', '不可以，侵犯隐私', -10 * DAY, '3.2', '16.5'],
-    ['租房押金不退是否构成违约？', '构成违约', '视合同约定', -20 * DAY, '13.1', '7.6'],
+  // An open topic runs in rounds: when one ends, the next round of the same
+  // question opens for the same length (routes/topic.ts), so a server that has
+  // run for weeks still has open topics, one ending within minutes, and history.
+  const rows: [string, string, string, number, number, string, string][] = [
+    // question, positive, negative, end offset, round length (open topics), crowd totals
+    ['人工智能能否取代律师？', '能，AI将重塑法律服务', '不能，专业判断无可替代', 4 * MINUTE, 10 * MINUTE, '12.6', '10.3'],
+    ['网络直播打赏是否应设上限？', '应该，保护未成年人', '不应该，尊重消费自由', 35 * MINUTE, 1 * HOUR, '8.1', '9.4'],
+    ['“996”是否违反劳动法？', '违反，侵害休息权', '不违反，协商一致即可', 3 * HOUR, 6 * HOUR, '20.5', '6.2'],
+    ['高空抛物应否入刑？', '应该，严惩才能震慑', '不应该，民事赔偿足够', 1 * DAY, 2 * DAY, '15', '4.8'],
+    ['彩礼是否应该返还？', '应该，视具体情况返还', '不应该，赠与即所有', 2 * DAY, 3 * DAY, '7.7', '7.1'],
+    ['未成年人刑责年龄应否降低？', '应该降低', '不应降低', 3 * DAY, 5 * DAY, '11.2', '13.9'],
+    ['电子合同与纸质合同效力相同吗？', '相同，法律已明确', '不同，举证更难', 5 * DAY, 7 * DAY, '5.5', '2.4'],
+    ['遛狗不牵绳应否处罚？', '应该处罚', '教育为主', 7 * DAY, 10 * DAY, '9.9', '3.3'],
+    ['见义勇为致人损伤应否担责？', '不应担责', '视情况担责', -1 * DAY, 7 * DAY, '18.4', '6.6'],
+    ['个人信息被泄露应否惩罚性赔偿？', '应该', '不应该', -2 * DAY, 7 * DAY, '22.2', '5.1'],
+    ['离婚冷静期是否必要？', '必要，减少冲动离婚', '不必要，干涉婚姻自由', -3 * DAY, 7 * DAY, '10', '10'],
+    ['外卖骑手是否属于劳动关系？', '属于', '不属于', -5 * DAY, 7 * DAY, '6.3', '14.8'],
+    ['共享单车乱停放谁担责？', '企业担责', '用户担责', -7 * DAY, 7 * DAY, '4.4', '8.8'],
+    ['公司可否监控员工聊天记录？', '可以，工作设备', '不可以，侵犯隐私', -10 * DAY, 7 * DAY, '3.2', '16.5'],
+    ['租房押金不退是否构成违约？', '构成违约', '视合同约定', -20 * DAY, 7 * DAY, '13.1', '7.6'],
   ]
-  for (const [i, [content, positive, negative, end, crowdPositive, crowdNegative]] of rows.entries()) {
+  for (const [i, [content, positive, negative, end, round, crowdPositive, crowdNegative]] of rows.entries()) {
     const endAt = now + end
     state.topics.push({
       id: 501 + i,
-      createdAt: endAt - 7 * DAY,
+      createdAt: endAt - round,
       endAt,
       content,
       positive,
