@@ -79,3 +79,63 @@ test('real-name verification runs its chain with chosen pictures and submits', a
   await page.waitForTimeout(300)
   expect(chosen).toBe(false)
 })
+
+/** A tap on the element, and a second one 20 ms after it: a quick double tap. */
+async function doubleTap(page: Page, selector: string): Promise<void> {
+  const target = pageHost(page, REAL_NAME).locator(selector)
+  await target.evaluate((el: HTMLElement) => {
+    el.addEventListener('click', () => setTimeout(() => el.click(), 20), { once: true })
+  })
+  await target.tap()
+  await page.waitForTimeout(60)
+}
+
+/** Counts the file inputs the browser camera places, one per picker opened. */
+async function countPickers(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pickers: number }
+    w.__pickers = 0
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node instanceof HTMLInputElement && node.type === 'file') w.__pickers++
+      }
+    }).observe(document.body, { childList: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __pickers: number }).__pickers)
+}
+
+test('double taps: a tile opens one picker and runs its chain once; "提交" sends one submission and one result dialog', async ({ page }) => {
+  await signIn(page, '13800000002', { tab: TAB })
+  await openRealName(page)
+
+  const pickers = await countPickers(page)
+  const choosers: Array<Promise<void>> = []
+  page.on('filechooser', (chooser) => choosers.push(chooser.setFiles(PICTURE)))
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/attach/upload')) uploads.push(r.url())
+  })
+  for (const tile of ['tile-front', 'tile-back']) {
+    const ocr = page.waitForResponse((r) => r.url().includes('/api/aip/ocr'))
+    await doubleTap(page, `[data-test="${tile}"]`)
+    await ocr
+    await expect(page.getByText('图片上传中...')).toBeHidden()
+  }
+  await Promise.all(choosers)
+  expect(await pickers()).toBe(2)
+  expect(uploads).toHaveLength(2)
+
+  const submissions: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/account/auth') && r.method() === 'POST') submissions.push(r.url())
+  })
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/account/auth') && r.request().method() === 'POST')
+  await doubleTap(page, '[data-test="submit"]')
+  await answered
+  await expect(page.locator('.van-dialog')).toHaveCount(1)
+  await confirmDialog(page, '实名认证成功', '温馨提示')
+  await expect(page).toHaveURL(atRoute(TAB))
+  await page.waitForTimeout(300)
+  expect(submissions).toHaveLength(1)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+})

@@ -3,7 +3,7 @@
 // list paged to its end.
 import Big from 'big.js'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, openApp, pageHost, pullDown, signIn } from './fixtures'
+import { test, expect, atRoute, drag, openApp, pageHost, pullDown, signIn, type Point } from './fixtures'
 
 const TAB = '/pages/findForce/findForce'
 const LIST = '/pages/findForce/exclusiveForce'
@@ -43,7 +43,7 @@ test('a member signs in for the day: the dialog, the new balance and strip; a se
   const body = await (await answer).json()
   expect(body.errno).toBe(0)
 
-  const dialog = tab.locator('.qev-modal')
+  const dialog = page.locator('.qev-modal')
   await expect(dialog.locator('.qev-modal-title')).toHaveText('提示')
   await expect(dialog.locator('.qev-modal-message')).toHaveText(`魔法原力值+${body.data.new_amount}`)
   await expect(amount).toHaveText(new Big(before).plus(body.data.new_amount).toFixed(6))
@@ -61,12 +61,72 @@ test('a member signs in for the day: the dialog, the new balance and strip; a se
 test('a non-agent tapping "专属任务" sees the agent-only popup and stays on the tab', async ({ page }) => {
   const tab = await signInToTab(page, MEMBER)
   await tab.getByText('专属任务', { exact: true }).tap()
-  const popup = tab.locator('[data-test="agent-popup"]')
+  const popup = page.locator('[data-test="agent-popup"]')
   await expect(popup).toContainText('专属任务只面向律师经纪人')
   await popup.getByText('我知道了').tap()
   await expect(popup).toBeHidden()
   await tab.getByText('立即去挖宝').tap()
   await expect(popup).toBeVisible()
+  await expect(page).toHaveURL(atRoute(TAB))
+})
+
+/** The middle of the tab bar's "首页" item, read while nothing covers it. */
+async function homeTabPoint(page: Page): Promise<Point> {
+  const box = (await page.locator('.tab-bar__item').first().boundingBox())!
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+}
+
+test('dialogs and popups on the tab cover the tab bar: a tap where it is switches no tab', async ({ page }) => {
+  const tab = await signInToTab(page, MEMBER)
+  const home = await homeTabPoint(page)
+  const topmost = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', home)
+
+  // The reminder popup, whose shade does nothing when tapped.
+  await tab.locator('[data-test="reminder"]').tap()
+  const reminder = page.locator('[data-test="reminder-popup"]')
+  await expect(reminder).toBeVisible()
+  expect(await topmost()).toContain('popup-shade')
+  await page.touchscreen.tap(home.x, home.y)
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(atRoute(TAB))
+  await expect(reminder).toBeVisible()
+  await reminder.getByText('取消关闭').tap()
+  await expect(reminder).toBeHidden()
+
+  // The rules notice and the agent-only popup: a tap there closes them, and the tab stays.
+  await tab.locator('[data-test="task-rules"]').first().tap()
+  await expect(page.locator('.kvo-modal')).toBeVisible()
+  expect(await topmost()).toContain('kvo-modal-shade')
+  await page.touchscreen.tap(home.x, home.y)
+  await expect(page.locator('.kvo-modal')).toBeHidden()
+  await tab.getByText('专属任务', { exact: true }).tap()
+  await expect(page.locator('[data-test="agent-popup"]')).toBeVisible()
+  expect(await topmost()).toContain('popup-shade')
+  await page.touchscreen.tap(home.x, home.y)
+  await expect(page.locator('[data-test="agent-popup"]')).toBeHidden()
+  await expect(page).toHaveURL(atRoute(TAB))
+  await expect(tab).toBeVisible()
+})
+
+test('a long dialog message scrolls by touch', async ({ page }) => {
+  const tab = await signInToTab(page, MEMBER)
+  // A sign-in answer whose grant is a long text: the dialog's message runs past the screen.
+  const grant = Array.from({ length: 400 }, (_, i) => `第${i}行`).join(' ')
+  await page.route('**/api/sign', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ json: { errno: 0, message: '', data: { current_day: 1, force_amount: 0, new_amount: grant } } })
+      : route.fallback(),
+  )
+  await tab.locator('[data-test="sign-in"]').tap()
+  const box = page.locator('.qev-modal .modal-box')
+  await expect(box).toBeVisible()
+  const scrollTop = () => box.evaluate((el) => el.scrollTop)
+  expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  expect(await scrollTop()).toBe(0)
+  const area = (await box.boundingBox())!
+  const x = Math.round(area.x + area.width / 2)
+  await drag(page, { x, y: Math.round(area.y + area.height * 0.8) }, { x, y: Math.round(area.y + area.height * 0.2) })
+  await expect.poll(scrollTop).toBeGreaterThan(50)
   await expect(page).toHaveURL(atRoute(TAB))
 })
 
@@ -104,7 +164,7 @@ test('a task list pages to its end, then shows "没有了"; a row shows its rule
   await expect(rows).toHaveCount(7)
 
   await rows.nth(0).locator('[data-test="task-rules"]').tap()
-  const rules = list.locator('.kvo-modal')
+  const rules = page.locator('.kvo-modal')
   await expect(rules.locator('.kvo-modal-title')).toHaveText('原力规则')
   await rules.getByText('我知道了').tap()
   await expect(rules).toBeHidden()
