@@ -23,3 +23,21 @@ test('the FAQ pages through the demo questions and ends with 没有了', async (
   expect(asked).toEqual(['1', '2'])
   await expect(cards.first().locator('.ask-title')).toHaveText('什么是法商值？')
 })
+
+test('the FAQ is grey right under its header, with no white band', async ({ page }) => {
+  await openApp(page, '/pages/login/ask')
+  const faq = pageHost(page, '/pages/login/ask')
+  await expect(faq.locator('.ask-card').first()).toBeVisible()
+  const header = await faq.locator('.head-nav').boundingBox()
+  // The colour of the page just under the header, beside the cards.
+  const colour = await page.evaluate(
+    ({ y }) => {
+      const element = document.elementFromPoint(4, y)
+      let node: Element | null = element
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement
+      return node ? getComputedStyle(node).backgroundColor : ''
+    },
+    { y: (header?.y ?? 0) + (header?.height ?? 0) + 3 },
+  )
+  expect(colour).toBe('rgb(247, 247, 247)')
+})
