@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { eventBus } from '@/platform'
+import { fakePlatform } from '@/platform/fake'
+import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
+import { markPayPasswordSet, useStore, type UserInfo } from '@/store'
+import { memberRecord } from '@/test/fakeApi'
+import { mountPage } from '@/test/page'
+import { ApiError } from '@/services/http'
+import * as goodsService from '@/services/goods.service'
+import Order from './order.vue'
+
+vi.mock('@/services/goods.service', () => ({ getAddressDefault: vi.fn(), postOrder: vi.fn(), payOrder: vi.fn() }))
+const defaultMock = vi.mocked(goodsService.getAddressDefault)
+const postMock = vi.mocked(goodsService.postOrder)
+const payMock = vi.mocked(goodsService.payOrder)
+
+const ROUTE = '/pages/playLaw/order'
+const GOODS = { id: 1, goods_name: '霁川律盾VIP年卡', thumb: '', quotient_amount: '20', is_invoice: 1, is_return: 0, shipping_fee: '0' }
+const HOME = { id: 11, real_name: '林晓澜', mobile: '13800000002', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路88号', is_default: 1 }
+const OFFICE = { ...HOME, id: 12, province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', is_default: 0 }
+
+let nav: { calls: NavigatorCall[] }
+const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
+const text = (page: ReturnType<typeof mountPage>, selector: string) => page.wrapper.get(selector).text()
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+async function open({ count = 3, payPassword = true, cart = true } = {}) {
+  const store = useStore()
+  store.SET_USERINFO(memberRecord() as UserInfo)
+  if (payPassword) markPayPasswordSet()
+  store.SET_QUOTIENTA_AMOUNT('100')
+  if (cart) store.SET_CART({ goods: GOODS, count })
+  const page = mountPage(Order, { route: ROUTE })
+  await flushPromises()
+  return page
+}
+
+const submit = (page: ReturnType<typeof mountPage>) => page.wrapper.get('.pay-button').trigger('click')
+const keypadShown = (page: ReturnType<typeof mountPage>) => page.wrapper.findComponent({ name: 'pay_Password' }).props('show')
+const typePassword = (page: ReturnType<typeof mountPage>, digits = '123456') =>
+  page.wrapper.findComponent({ name: 'pay_Password' }).vm.$emit('passWord', digits)
+
+beforeEach(() => {
+  nav = installFakeNavigator()
+  defaultMock.mockReset().mockResolvedValue({ data: [HOME], current_page: 1, next_page_url: null })
+  postMock.mockReset().mockResolvedValue({ order_id: 301, quotient_amount: '60.000000' })
+  payMock.mockReset().mockResolvedValue(null)
+})
+
+describe('order page', () => {
+  it('shows the cart with the unit price times the count, the terms, and the default address', async () => {
+    const page = await open()
+    expect(text(page, '.goods-pieces')).toBe('x3 件')
+    expect(text(page, '.pay-total')).toBe('共支付:60法商值')
+    expect(page.wrapper.findAll('.term-value').map((v) => v.text())).toEqual(['不支持', '¥ 0', '活动限时限量换购', '不支持'])
+    expect(text(page, '.address-line')).toBe('北京市北京市朝阳区建国路88号')
+  })
+
+  it('keeps an address chosen in the list when the default answer comes later', async () => {
+    const late = deferred<never>()
+    defaultMock.mockReturnValue(late.promise)
+    const page = await open()
+    eventBus.emit('selectAddress', OFFICE)
+    late.resolve({ data: [HOME], current_page: 1, next_page_url: null } as never)
+    await flushPromises()
+    expect(text(page, '.address-line')).toBe('上海市上海市浦东新区世纪大道100号')
+  })
+
+  it('without an address toasts "请选择地址"; without a pay password sends the member to the settings; neither orders', async () => {
+    defaultMock.mockResolvedValue({ data: [], current_page: 1, next_page_url: null })
+    const bare = await open()
+    expect(text(bare, '.address-empty')).toBe('选择收货地址')
+    await submit(bare)
+    expect(toasts()).toEqual([{ title: '请选择地址', icon: 'none' }])
+    bare.unload()
+
+    defaultMock.mockResolvedValue({ data: [HOME], current_page: 1, next_page_url: null })
+    const page = await open({ payPassword: false })
+    await submit(page)
+    await flushPromises()
+    expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([
+      { title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' },
+    ])
+    expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/users/usersSet?urlFrom=order' }])
+    expect(postMock).not.toHaveBeenCalled()
+  })
+
+  it('creates one order per tap while one is on its way, then pays it and lowers the balance by the order amount', async () => {
+    const creating = deferred<never>()
+    postMock.mockReturnValue(creating.promise)
+    const page = await open()
+    await submit(page)
+    await submit(page)
+    creating.resolve({ order_id: 301, quotient_amount: '60.000000' } as never)
+    await flushPromises()
+    expect(postMock.mock.calls).toEqual([[{ goods_id: 1, count: 3, address_id: 11, remark: '' }]])
+    expect(keypadShown(page)).toBe(true)
+
+    const paying = deferred<never>()
+    payMock.mockReturnValue(paying.promise)
+    typePassword(page)
+    typePassword(page)
+    paying.resolve(null as never)
+    await flushPromises()
+    expect(payMock.mock.calls).toEqual([[301, '123456']])
+    expect(keypadShown(page)).toBe(false)
+    expect(useStore().quotientAmount).toBe('40.000000')
+    expect(nav.calls).toEqual([{ method: 'redirectTo', arg: '/pages/playLaw/orderSuccess?price=60.000000' }])
+  })
+
+  it('a refused order or payment shows the server message; the keypad stays for a retry of the same order', async () => {
+    postMock.mockRejectedValueOnce(new ApiError(20005, '本次活动每人限购3件', null))
+    const page = await open()
+    await submit(page)
+    await flushPromises()
+    expect(keypadShown(page)).toBe(false)
+    await submit(page)
+    await flushPromises()
+    payMock.mockRejectedValueOnce(new ApiError(20004, '您的现有法商值不足', null))
+    typePassword(page)
+    await flushPromises()
+    expect(toasts()).toEqual([
+      { title: '本次活动每人限购3件', icon: 'none' },
+      { title: '您的现有法商值不足', icon: 'none' },
+    ])
+    expect(keypadShown(page)).toBe(true)
+    typePassword(page)
+    await flushPromises()
+    expect(payMock.mock.calls).toEqual([
+      [301, '123456'],
+      [301, '123456'],
+    ])
+    expect(useStore().quotientAmount).toBe('40.000000')
+  })
+
+  it('with an empty cart shows nothing to pay and sends nothing', async () => {
+    const page = await open({ cart: false })
+    expect(page.wrapper.find('.pay-bar').exists()).toBe(false)
+    expect(page.wrapper.find('.goods-card').exists()).toBe(false)
+    expect(defaultMock).not.toHaveBeenCalled()
+  })
+
+  it('hides the bar while the remark is typed, and drops its address listener when it closes', async () => {
+    const page = await open()
+    await page.wrapper.get('.remark-input').trigger('focus')
+    expect(page.wrapper.find('.pay-bar').exists()).toBe(false)
+    page.reachBottom()
+    await flushPromises()
+    expect(page.wrapper.find('.pay-bar').exists()).toBe(true)
+
+    const off = vi.spyOn(eventBus, 'off')
+    page.unload()
+    expect(off).toHaveBeenCalledWith('selectAddress', expect.any(Function))
+  })
+})

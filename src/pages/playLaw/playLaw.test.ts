@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakePlatform } from '@/platform/fake'
+import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
+import { useStore } from '@/store'
+import { mountPage } from '@/test/page'
+import * as accountService from '@/services/account.service'
+import * as goodsService from '@/services/goods.service'
+import PlayLaw from './playLaw.vue'
+
+vi.mock('@/services/account.service', () => ({ getSwiperList: vi.fn() }))
+vi.mock('@/services/goods.service', () => ({ getGoods: vi.fn() }))
+
+const goodsMock = vi.mocked(goodsService.getGoods)
+const swiperMock = vi.mocked(accountService.getSwiperList)
+const ROUTE = '/pages/playLaw/playLaw'
+// The clock stands at 2024-06-03 12:00:00 local time.
+const NOW = new Date(2024, 5, 3, 12, 0, 0)
+
+const goods = (id: number, start_at: string, end_at: string) => ({ id, thumb: '', goods_name: `商品${id}`, start_at, end_at, quotient_amount: 20 })
+const RUNNING = goods(1, '2024-06-01 00:00:00', '2024-06-03 12:00:05')
+const UPCOMING = goods(2, '2024-06-03 12:00:03', '2024-06-10 00:00:00')
+const ENDED = goods(3, '2024-06-01 00:00:00', '2024-06-03 11:00:00')
+const UNREADABLE = goods(4, 'soon', '2024-06-10 00:00:00')
+
+let nav: { calls: NavigatorCall[] }
+const pushes = () => nav.calls.filter((c) => c.method === 'navigateTo').map((c) => c.arg)
+const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
+const rows = (page: ReturnType<typeof mountPage>) =>
+  page.wrapper.findAll('[data-test="goods-row"]').map((r) => ({
+    label: r.find('.goods-time-label').text(),
+    grey: r.find('.buy-btn').classes().includes('buy-btn-grey'),
+  }))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(NOW)
+  nav = installFakeNavigator()
+  swiperMock.mockReset().mockResolvedValue([])
+  goodsMock.mockReset().mockResolvedValue({ data: [RUNNING, UPCOMING, ENDED, UNREADABLE], current_page: 1, next_page_url: null })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function open(signedIn = true) {
+  useStore().isLogin = signedIn
+  const page = mountPage(PlayLaw, { route: ROUTE })
+  await flushPromises()
+  return page
+}
+
+describe('community tab', () => {
+  it('labels each row by whether its campaign has begun, an unreadable start counting as begun', async () => {
+    const page = await open()
+    expect(rows(page)).toEqual([
+      { label: '距活动结束:', grey: false },
+      { label: '距活动开始:', grey: true },
+      { label: '距活动结束:', grey: false },
+      { label: '距活动结束:', grey: false },
+    ])
+    expect(page.wrapper.text()).toContain('精选众多好保险，让保险触手可及')
+  })
+
+  it('reloads from the first page when a running count ends, and an ended goods still listed makes no loop', async () => {
+    const page = await open()
+    expect(goodsMock).toHaveBeenCalledTimes(1)
+    // the upcoming row starts at 12:00:03, the running one ends at 12:00:05
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(goodsMock.mock.calls).toEqual([[1], [1]])
+    expect(rows(page)[1]).toEqual({ label: '距活动结束:', grey: false })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(goodsMock).toHaveBeenCalledTimes(3)
+    // both have passed now, the server still lists them: nothing more
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(goodsMock).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a guest', false, 0, ['/pages/login/login']],
+    ['a member on a running goods', true, 0, ['/pages/playLaw/goodsShow?id=1']],
+    ['a member on an upcoming goods', true, 1, []],
+    ['a member on a goods with an unreadable start', true, 3, ['/pages/playLaw/goodsShow?id=4']],
+  ])('"立即换购" for %s', async (_who, signedIn, index, opened) => {
+    const page = await open(signedIn)
+    await page.wrapper.findAll('[data-test="goods-row"]')[index].find('.buy-btn').trigger('click')
+    expect(pushes()).toEqual(opened)
+  })
+
+  it('hot activities: a guest gets the dialog, a closed one "未启用", a page opens through the guard, a mini program needs WeChat', async () => {
+    swiperMock.mockResolvedValue([
+      { thumb: 'a', is_open: 1, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
+      { thumb: 'b', is_open: 0, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
+      { thumb: 'c', is_open: 1, type: 2, configs: { id: 'gh_1' } },
+      { thumb: 'd', is_open: 1, type: 1, configs: { path: 'https://evil.example/' } },
+    ])
+    const guest = await open(false)
+    await guest.wrapper.findAll('.hot-item')[0].trigger('click')
+    expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([{ title: '提示', content: '功能升级中,敬请期待' }])
+    expect(pushes()).toEqual([])
+    guest.unload()
+
+    const page = await open(true)
+    const tap = (k: number) => page.wrapper.findAll('.hot-item')[k].trigger('click')
+    await tap(0)
+    await tap(1)
+    await tap(2)
+    await tap(3)
+    expect(pushes()).toEqual(['/pages/talkPk/talkPK'])
+    expect(toasts()).toEqual([{ title: '未启用', icon: 'none' }])
+    expect(fakePlatform().callsTo('wechat', 'launchMiniProgram')).toEqual([])
+  })
+
+  it('a pull-down starts again from the first page; the end toast is "没有了"', async () => {
+    goodsMock.mockImplementation(async (p) => ({ data: [goods(Number(p), '', '')], current_page: Number(p), next_page_url: Number(p) < 2 ? 'next' : null }))
+    const page = await open()
+    page.reachBottom()
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    expect(toasts()).toContainEqual({ title: '没有了', icon: 'none' })
+    page.pullDown()
+    await flushPromises()
+    expect(goodsMock.mock.calls).toEqual([[1], [2], [1]])
+    expect(page.wrapper.findAll('[data-test="goods-row"]')).toHaveLength(1)
+    expect(swiperMock).toHaveBeenCalledTimes(1)
+  })
+})
