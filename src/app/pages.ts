@@ -1,5 +1,5 @@
 // Attaches each page of the list to its component, loaded on first use (one
-// chunk per page). A page that is not built yet loads the shared placeholder.
+// chunk per page).
 import type { Component } from 'vue'
 import type { PageConfig, PageLoader } from '@/platform/navigation/types'
 import { PAGE_ROWS, type Route } from './routes'
@@ -8,8 +8,6 @@ const lazy =
   (load: () => Promise<{ default: Component }>): PageLoader =>
   () =>
     load().then((m) => m.default)
-
-const pending: PageLoader = lazy(() => import('./PendingPage.vue'))
 
 const COMPONENTS: Record<Route, PageLoader> = {
   '/pages/index/index': lazy(() => import('@/pages/index/index.vue')),
