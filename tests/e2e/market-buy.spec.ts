@@ -187,6 +187,46 @@ test('the tab: a goods before its start is grey and opens nothing; the sample ro
   expect(dialogs).toEqual([])
 })
 
+test('a member on the tab: a hot activity opens its page through the guard, a closed one says "未启用", a mini program does nothing here', async ({ page }) => {
+  await signIn(page, NO_PAY_PASSWORD)
+  // a cold start straight on the tab still knows the member
+  await openApp(page, COMMUNITY)
+  const tab = pageHost(page, COMMUNITY)
+  const hot = tab.locator('.hot-item')
+  await expect(hot).toHaveCount(3)
+  await hot.nth(1).tap()
+  await hot.nth(2).tap()
+  await expect(toast(page, '未启用')).toBeVisible()
+  await expect(page).toHaveURL(atRoute(COMMUNITY))
+  await hot.nth(0).tap()
+  await expect(page).toHaveURL(atRoute('/pages/talkPk/talkPK'))
+  await pageHost(page, '/pages/talkPk/talkPK').locator('.head-nav-back').tap()
+  await goodsRow(tab, VIP_CARD).getByText('立即换购').tap()
+  await expect(page).toHaveURL(atRoute(`${GOODS}?id=1`))
+})
+
+test('when a goods reaches its start the list reloads once and the row turns to its running countdown', async ({ page }) => {
+  await page.clock.install()
+  const tab = await signIn(page, NO_PAY_PASSWORD, { tab: COMMUNITY })
+  await expect(goodsRow(tab, VIP_CARD)).toBeVisible()
+  await reachBottom(tab)
+  const bag = goodsRow(tab, '澜屿帆布包')
+  await expect(bag).toContainText('距活动开始:')
+  const reloads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/goods/index')) reloads.push(new URL(r.url()).search)
+  })
+  // the demo world opened the bag's campaign two minutes after its start
+  await page.clock.fastForward('02:05')
+  await expect.poll(() => reloads).toEqual(['?page=1'])
+  // the first page came again in place of both
+  await expect(bag).toHaveCount(0)
+  await reachBottom(tab)
+  await expect(bag).toContainText('距活动结束:')
+  await expect(bag.locator('.buy-btn')).not.toHaveClass(/buy-btn-grey/)
+  expect(reloads).toEqual(['?page=1', '?page=2'])
+})
+
 test('a new address is added from the order page and handed back to it; the list is gone from the stack', async ({ page }) => {
   const tab = await signIn(page, NO_PAY_PASSWORD, { tab: COMMUNITY })
   const order = await toOrder(page, tab, VIP_CARD, 1)
