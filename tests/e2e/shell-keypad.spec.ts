@@ -20,9 +20,9 @@ async function shown(page: Page): Promise<string> {
   return texts.map((t) => (t === '' ? '_' : t)).join('')
 }
 
-/** The panel has slid all the way up (its bottom at the screen's bottom), above any tab bar. */
+/** The panel has slid all the way up (its bottom at the screen's bottom), under the page header. */
 async function expectUp(page: Page): Promise<void> {
-  await expect(sheet(page)).toHaveCSS('z-index', '3000')
+  await expect(sheet(page)).toHaveCSS('z-index', '999')
   await expect
     .poll(async () => {
       const box = (await panel(page).boundingBox())!
@@ -40,8 +40,6 @@ async function expectDown(page: Page): Promise<void> {
 test('the keypad: six taps raise passWord once, delete and retype raise it again, close clears', async ({ page }) => {
   await page.goto(HARNESS)
   await expect(boxes(page)).toHaveCount(6)
-  // The sheet stands in the body, not in the page that places it.
-  await expect(page.locator('body > .pay-password')).toHaveCount(1)
   await expectDown(page)
   await expect(page.locator('.pay-title')).toHaveText('请输入支付密码')
   const keys = page.locator('.pay-key')

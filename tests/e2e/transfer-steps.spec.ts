@@ -94,6 +94,10 @@ test('an agent gives 3 to an address: the success note, and going back sends not
   await typeDigits(page, '6')
   await page.waitForTimeout(300)
   expect(transfers).toHaveLength(1)
+
+  // the keypad lies under the page header: its back control still leaves the step
+  await step2.locator('.head-nav-back').tap()
+  await expect(step1).toBeVisible()
 })
 
 test('a refused password keeps the keypad; one digit retyped sends again, and a nickname with "&?#" arrives whole', async ({ page }) => {
