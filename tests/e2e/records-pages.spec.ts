@@ -42,8 +42,8 @@ test('the quotient record pages to its end, opens a transfer detail and links to
   const row = rows.nth(2)
   const amount = (await row.locator('.record-amount').textContent())!.trim()
   await row.tap()
-  // The popup stands in the body, over the whole screen.
-  const popup = page.locator('body > .transfer-detail')
+  // The popup stands in the page's layer, over the whole screen.
+  const popup = page.locator('.page-layer > .transfer-detail')
   await expect(popup.locator('.transfer-detail-title')).toHaveText('日常转赠')
   await expect(popup.locator('.transfer-detail-amount')).toHaveText(amount)
   await expect(popup.locator('.transfer-detail-label')).toHaveText(['交易描述', '发送地址', '接收地址', '操作时间', '交易地址'])

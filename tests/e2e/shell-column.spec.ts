@@ -14,12 +14,12 @@ test('the home tab and its tab bar stand in the centred column', async ({ page }
   expect(await page.locator('.tab-bar').boundingBox()).toMatchObject(COLUMN)
 })
 
-test('a page header offsets its content by 160 rpx of the column', async ({ page }) => {
+test('sizes in rpx are parts of the column', async ({ page }) => {
   await openApp(page, '/pages/login/ask')
-  const content = pageHost(page, '/pages/login/ask').locator('.nav-top').first()
+  const content = pageHost(page, '/pages/login/ask').locator('.ask-body').first()
   await expect(content).toBeVisible()
-  // 160 rpx of a 480 px column
-  expect(await content.evaluate((el) => getComputedStyle(el).marginTop)).toBe('102.4px')
+  // 20 rpx of a 480 px column
+  expect(await content.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('12.8px')
 })
 
 test('the first-launch guide fills the column, not the window', async ({ page }) => {

@@ -153,3 +153,18 @@ test('an empty wallet shows ¥0 and "暂无记录"; a failed balance shows nothi
   await expect(again.locator('.wallet-empty')).toHaveText('暂无记录')
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
+
+test('a page pushed over the open menu does not show it; back on the wallet it is still open', async ({ page }) => {
+  const wallet = await openWallet(page, MEMBER)
+  await wallet.getByText('设置密码').tap()
+  await expect(menu(page)).toBeVisible()
+
+  // a push message opens the announcements over the wallet
+  await page.evaluate(() => (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/index/notice' })))
+  const notices = pageHost(page, '/pages/index/notice')
+  await expect(notices).toBeVisible()
+  await expect(menu(page)).toBeHidden()
+  await notices.locator('.head-nav-back').tap()
+  await expect(wallet).toBeVisible()
+  await expect(menu(page)).toBeVisible()
+})

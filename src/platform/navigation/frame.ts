@@ -2,3 +2,4 @@
 export { alivePages, topPage } from './stack'
 export { attachBrowserHistory } from './history'
 export { default as PageHost } from './PageHost.vue'
+export { pageLayerId } from './hooks'

@@ -12,6 +12,22 @@ export function usePageInstance(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_INSTANCE, undefined) : undefined
 }
 
+/**
+ * Where a popup, sheet or dialog of the calling page goes: its page's own layer
+ * over the whole screen, tab bar included, which shows only while its page is
+ * on top (so a page pushed over it never has it left on screen). Outside a page, the body.
+ */
+export function usePageLayer(): string {
+  const page = usePageInstance()
+  const id = page ? pageLayerId(page.id) : ''
+  // A page mounted without the app frame (a unit test) has no layer of its own.
+  return id && typeof document !== 'undefined' && document.getElementById(id) ? `#${id}` : 'body'
+}
+
+export function pageLayerId(pageId: number): string {
+  return `page-layer-${pageId}`
+}
+
 function register<K extends HookName>(name: K, handler: PageHandlers[K]): void {
   const page = usePageInstance()
   if (!page) {

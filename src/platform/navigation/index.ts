@@ -22,5 +22,6 @@ export {
   onReachBottom,
   onPageScroll,
   stopPullDownRefresh,
+  usePageLayer,
 } from './hooks'
 export type { PageConfig, PageLoader, PageQuery, PageScrollEvent, QueryValue, RegisteredRoutes, Route, RouteUrl, TabBarItem } from './types'
