@@ -97,7 +97,7 @@ async function countPickers(page: Page): Promise<() => Promise<number>> {
     w.__pickers = 0
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) if (node instanceof HTMLInputElement && node.type === 'file') w.__pickers++
+        for (const node of Array.from(change.addedNodes)) if (node instanceof HTMLInputElement && node.type === 'file') w.__pickers++
       }
     }).observe(document.body, { childList: true })
   })
