@@ -184,5 +184,7 @@ describe('wallet pay-password menu', () => {
     expect(menuShown()).toBe(false)
     const inputs = [...document.body.querySelectorAll<HTMLInputElement>('.pay-password-dialog input')]
     expect(inputs.map((i) => i.placeholder)).toEqual(['请输入支付密码,6位数字', '请再次输入支付密码,6位数字'])
+    // the browser is not asked to keep or suggest a pay password
+    expect(inputs.map((i) => i.getAttribute('autocomplete'))).toEqual(['off', 'off'])
   })
 })
