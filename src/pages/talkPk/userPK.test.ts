@@ -114,4 +114,14 @@ describe('my PK', () => {
     const ui = fake().callsTo('ui').map((c) => c.method)
     expect(ui.filter((m) => m === 'showLoading').length).toBe(ui.filter((m) => m === 'hideLoading').length)
   })
+
+  it.each([null, 'ok'])('a success whose summary is %j leaves the labels without values, and the stands page on', async (summary) => {
+    accountMock.mockResolvedValue(summary as never)
+    const page = (mounted = mountPage(UserPK, { route: ROUTE }))
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    expect(page.wrapper.findAll('.pk-summary-value').map((v) => v.text())).toEqual(['', '', '', ''])
+    expect(questions(page)).toEqual(['问题1', '问题2', '问题3', '问题4'])
+  })
 })
