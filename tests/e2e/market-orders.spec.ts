@@ -118,3 +118,18 @@ test('an order that is not unpaid shows no pay bar', async ({ page }) => {
   await expect(detail.locator('[data-test="goods-card"]')).toHaveCount(1)
   await expect(detail.locator('.pay-bar')).toHaveCount(0)
 })
+
+test('the address list keeps its footer line below the floating "新建收货地址", and its last row clear of it', async ({ page }) => {
+  await signIn(page, MEMBER)
+  await openApp(page, ADDRESSES)
+  const list = pageHost(page, ADDRESSES)
+  const rows = list.locator('[data-test="address-row"]')
+  await expect(rows.first()).toBeVisible()
+  const button = list.locator('.address-add')
+  const footer = list.locator('.foot-bar')
+  // At the end of the page, the footer shows whole under the button and the last row above it.
+  await footer.scrollIntoViewIfNeeded()
+  const [buttonBox, footerBox, lastRowBox] = await Promise.all([button.boundingBox(), footer.boundingBox(), rows.last().boundingBox()])
+  expect(footerBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height)
+  expect(lastRowBox!.y + lastRowBox!.height).toBeLessThanOrEqual(buttonBox!.y)
+})
