@@ -3,7 +3,7 @@
 // answers do, the SMS code with its countdown. The wallet and the settings page
 // each hold one; the countdown belongs to the page, so closing the dialog
 // leaves it running.
-import { ref, type ComputedRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
 import { hasPayPassword, markPayPasswordSet } from '@/store'
 import * as accountService from '@/services/account.service'
@@ -55,6 +55,10 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
   const show = ref(false)
   const mode = ref<PayPasswordMode>('set')
   const countdown = useCountdown({ suffix: '秒重新获取' })
+  // Set once the page that holds the dialog has closed (a back gesture while a
+  // set is under way): its follow-up would then act on whatever page is on top.
+  let ownerGone = false
+  if (getCurrentScope()) onScopeDispose(() => (ownerGone = true))
 
   function open(next: PayPasswordMode): boolean {
     mode.value = next
@@ -99,7 +103,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
     markPayPasswordSet()
     close()
     await message(answer.message)
-    options.afterSet?.()
+    if (!ownerGone) options.afterSet?.()
   }
 
   async function sendChange(request: () => Promise<Worded<unknown>>): Promise<void> {

@@ -5,8 +5,11 @@ import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn } from './
 
 const USERS = '/pages/users/users'
 const SETTINGS = '/pages/users/usersSet'
+const WALLET = '/pages/users/usersWallet'
 
 const MEMBER = '13600000036'
+// A verified agent without a pay password.
+const AGENT_WITHOUT_PASSWORD = '13800000005'
 
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page): Locator => page.locator('.pay-password-dialog')
@@ -87,4 +90,35 @@ test('sign-out empties storage, relaunches the home tab as a guest with no way b
   await page.goto('/')
   await page.reload()
   await expect(page).toHaveURL(atRoute('/pages/startPage/startPage'))
+})
+
+test('a set sent from a page that asked for it, which the member leaves before the answer, goes back no further', async ({ page }) => {
+  const tab = await signIn(page, AGENT_WITHOUT_PASSWORD, { tab: USERS })
+  await tab.locator('img[alt="我的钱包"]').tap()
+  const wallet = pageHost(page, WALLET)
+  await expect(wallet).toBeVisible()
+  // a page that needs a pay password opens the settings over itself
+  await page.evaluate(() =>
+    (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/users/usersSet?urlFrom=order' })),
+  )
+  await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
+  const settings = pageHost(page, SETTINGS)
+
+  let answer!: () => void
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/api/pay_password/set', async (route) => {
+    await held
+    await route.continue()
+  })
+  await settings.getByText('设置支付密码').tap()
+  await dialog(page).getByPlaceholder('请输入支付密码,6位数字').fill('123456')
+  await dialog(page).getByPlaceholder('请再次输入支付密码,6位数字').fill('123456')
+  await dialog(page).getByText('确定').tap()
+  await page.goBack()
+  await expect(page).toHaveURL(atRoute(WALLET))
+
+  answer()
+  await confirmDialog(page, '支付密码设置成功', '提示')
+  await expect(page).toHaveURL(atRoute(WALLET))
+  await expect(wallet).toBeVisible()
 })
