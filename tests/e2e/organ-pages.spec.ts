@@ -266,3 +266,23 @@ test('the institution gives quotient through the transfer pages in institution m
   await expect(page.getByText('赠送成功').first()).toBeVisible()
   expect(requests.filter((r) => r.startsWith('POST organization/1/transfer'))).toHaveLength(1)
 })
+
+test('a sign-in whose request fails shows nothing, keeps the page, and the next tap goes out again', async ({ page }) => {
+  const requests = recordRequests(page)
+  await signIn(page, AGENT, { tab: USERS })
+  await openEntry(page)
+  const login = pageHost(page, ORGAN_LOGIN)
+  await login.getByPlaceholder('请输入机构名称').fill('ORG0001')
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await page.route('**/api/account/org_login', (route) => route.abort('failed'))
+  await login.getByRole('button', { name: '登录' }).tap()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-dialog:visible, .van-toast:visible')).toHaveCount(0)
+  await expect(page).toHaveURL(atRoute(ORGAN_LOGIN))
+  await expect(login.getByPlaceholder('请输入机构名称')).toHaveValue('ORG0001')
+
+  await page.unroute('**/api/account/org_login')
+  await login.getByRole('button', { name: '登录' }).tap()
+  await expect(pageHost(page, ORGAN).locator('.organ-name')).toHaveText('霁川律师事务所')
+  expect(requests.filter((r) => r.includes('org_login'))).toHaveLength(2)
+})

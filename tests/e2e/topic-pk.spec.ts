@@ -214,3 +214,25 @@ test('a cold start on the topic page shows the list to a member and sends a gues
   await page.reload()
   await expect(page).toHaveURL(atRoute(LOGIN))
 })
+
+test('a cold start on my PK with a failed summary shows bare labels and still pages the stands; the contest screens open cold', async ({ page }) => {
+  await signIn(page, MEMBER)
+  await page.route('**/api/topic/account', (route) => route.fulfill({ status: 500, body: 'down' }))
+  await page.goto(`/#${MY_PK}`)
+  await page.reload()
+  const mine = pageHost(page, MY_PK)
+  await expect(mine.locator('.pk-card')).toHaveCount(6)
+  await expect(mine.locator('.pk-summary-label')).toHaveText(['获胜局数', '失败局数', '投入总法商值', '净收益法商值'])
+  await expect(mine.locator('.pk-summary-value')).toHaveText(['', '', '', ''])
+  await expect(mine.locator('.pk-address')).toHaveText(/^0x[0-9a-f]{40}$/)
+  await reachBottom(mine)
+  await expect(mine.locator('.pk-card')).toHaveCount(8)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+
+  for (const [route, title] of [[QUERY, '区块链竞赛查询'], [RECORD, '区块链竞赛详情']]) {
+    await page.goto(`/#${route}`)
+    await page.reload()
+    await expect(pageHost(page, route).locator('.head-nav-title')).toHaveText(title)
+    await expect(pageHost(page, route).locator('.contest-card').first()).toBeVisible()
+  }
+})
