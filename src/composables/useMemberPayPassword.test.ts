@@ -218,6 +218,14 @@ describe('the SMS code', () => {
     expect(api.to('account/captcha')).toHaveLength(3)
   })
 
+  it('sends one request for a double tap before the answer', async () => {
+    const api = installFakeApi()
+    const d = dialog()
+    await Promise.all([d.getCode('13800000002'), d.getCode('13800000002')])
+    expect(api.to('account/captcha')).toHaveLength(1)
+    expect(modals()).toHaveLength(1)
+  })
+
   it('shows nothing for another refusal', async () => {
     const api = installFakeApi()
     api.answer('account/captcha', { errno: 40000, message: '短信类型不正确' })
