@@ -182,8 +182,13 @@ test('an agent without pay password is sent to the settings, sets one, and comes
   const step1 = await openFromWallet(page, AGENT_NO_PAY_PASSWORD)
   const step2 = await toAmountStep(page, step1, LIN)
   await step2.getByPlaceholder('请输入法商值').fill('2')
-  await step2.getByRole('button', { name: '下一步' }).tap()
+  // Two taps before the dialog is drawn ask once: one dialog, one settings page to come back from.
+  await step2.getByRole('button', { name: '下一步' }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await confirmDialog(page, '请先设置支付密码', '提示')
+  await expect(page.locator('.van-dialog').filter({ hasText: '请先设置支付密码' })).toBeHidden()
   await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
   await expect(keypad(page)).not.toHaveClass(/is-show/)
 
