@@ -110,3 +110,15 @@ test('a cold start on the data passport shows the sample card to a guest', async
   await page.waitForTimeout(700)
   expect(requests.filter((r) => !r.includes('sys/update') && !r.includes('account/device'))).toEqual([])
 })
+
+test("the data passport's own bar keeps its back arrow and title on one row under a tall status bar", async ({ page }) => {
+  await openApp(page, PASSPORT)
+  const passport = pageHost(page, PASSPORT)
+  await expect(passport.locator('.passport-bar-title')).toHaveText('数据护照')
+  // A browser reports no status bar; a phone's notch gives about 44 px.
+  await passport.locator('.passport-status').evaluate((el) => ((el as HTMLElement).style.height = '44px'))
+  const back = (await passport.getByRole('button', { name: '返回' }).boundingBox())!
+  const title = (await passport.locator('.passport-bar-title').boundingBox())!
+  expect(back.y).toBeGreaterThanOrEqual(44)
+  expect(Math.abs(back.y + back.height / 2 - (title.y + title.height / 2))).toBeLessThan(1)
+})
