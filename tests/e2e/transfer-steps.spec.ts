@@ -233,16 +233,12 @@ test('an institution gives from its centre: its own name on the amount step, the
   await expect(page).toHaveURL(atRoute(USERS))
 })
 
-test('a cold start on the amount step with a card that does not read goes no further', async ({ page }) => {
+test('an address that names the amount step opens the app at its entry page, never the step', async ({ page }) => {
   await signIn(page, AGENT)
   const requests = recordRequests(page)
-  await openApp(page, `${STEP2}?carry=%7Bbroken&hash_id=0xabc`)
-  const step2 = pageHost(page, STEP2)
-  await expect(step2.locator('.head-nav-title')).toHaveText('赠送法商值')
-  await expect(step2.locator('.recipient-name')).toHaveText('')
-  await expect(step2.locator('.recipient-avatar')).toHaveAttribute('src', '/static/img/earch.png')
-  await step2.getByPlaceholder('请输入法商值').fill('1')
-  await expect(step2.getByRole('button', { name: '下一步' })).toBeDisabled()
-  await expect(keypad(page)).not.toHaveClass(/is-show/)
+  await openApp(page, `${STEP2}?carry=%7B%22user_id%22%3A1005%7D&hash_id=0xabc`)
+  await expect(pageHost(page, '/pages/index/index')).toBeVisible()
+  await expect(pageHost(page, STEP2)).toHaveCount(0)
+  await expect(keypad(page)).toHaveCount(0)
   expect(requests.filter((r) => r.includes('transfer'))).toEqual([])
 })

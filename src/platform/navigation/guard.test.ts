@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openOutsideRoute } from './guard'
+import { readHashUrl } from './history'
 import { installFakeNavigator } from './testing'
 
 describe('routes from outside the app', () => {
@@ -25,5 +26,16 @@ describe('routes from outside the app', () => {
     const nav = installFakeNavigator()
     expect(openOutsideRoute(url)).toBe(true)
     expect(nav.calls).toEqual([call])
+  })
+})
+
+describe('an address typed or shared into the location hash', () => {
+  it.each([
+    ['#/pages/users/usersGiftPrices?carry=%7B%22user_id%22%3A1%7D&hash_id=0xabc', null],
+    ['#/pages/users/usersGiftSuccess?mount=1000', null],
+    ['#/pages/users/usersTurnaddress?organ=1', '/pages/users/usersTurnaddress?organ=1'],
+    ['#/pages/nothing/here', null],
+  ])('%s opens %j', (hash, url) => {
+    expect(readHashUrl(hash)).toBe(url)
   })
 })

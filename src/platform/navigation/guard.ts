@@ -13,6 +13,11 @@ const ROUTE_SHAPE = /^\/pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 // outside they would offer to give quotient to whatever the route names.
 const APP_ONLY = new Set(['/pages/users/usersGiftPrices', '/pages/users/usersGiftSuccess'])
 
+/** Whether only the app itself may open the route (never a push, a server entry or a typed address). */
+export function isAppOnlyRoute(route: string): boolean {
+  return APP_ONLY.has(parseUrl(route).route)
+}
+
 export function openOutsideRoute(url: unknown): boolean {
   if (typeof url !== 'string') return false
   const text = url.trim()
@@ -21,7 +26,7 @@ export function openOutsideRoute(url: unknown): boolean {
     console.warn('[navigation] outside route refused:', route)
     return false
   }
-  if (APP_ONLY.has(route)) {
+  if (isAppOnlyRoute(route)) {
     console.warn('[navigation] outside route kept for the app:', route)
     return false
   }

@@ -13,6 +13,7 @@ import { watch } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { getStackDepth, navigateBack, reLaunch } from './navigator'
+import { isAppOnlyRoute } from './guard'
 import { isKnownRoute } from './routes'
 import { setForeground, topPage } from './stack'
 import type { RouteUrl } from './types'
@@ -25,10 +26,13 @@ function markOf(state: unknown): Mark | undefined {
   return value === 'base' || value === 'top' ? value : undefined
 }
 
-/** The in-app url held in the location hash, or null when it names no page. */
+/**
+ * The in-app url held in the location hash, or null when it names no page or a
+ * page that only the app itself opens: a typed or shared address is outside input.
+ */
 export function readHashUrl(hash: string = location.hash): string | null {
   const url = hash.startsWith('#') ? hash.slice(1) : hash
-  return url.startsWith('/pages/') && isKnownRoute(url) ? url : null
+  return url.startsWith('/pages/') && isKnownRoute(url) && !isAppOnlyRoute(url) ? url : null
 }
 
 function hrefFor(url: string | undefined): string {
