@@ -9,16 +9,19 @@
 // - With a static folder (Vite's dist/) the app is served at / as well.
 // - /__demo/reset seeds the world afresh (?mobile= resets one member only;
 //   with &records=N that member's quotient list holds N records).
-// - Text answers are gzip- or deflate-compressed when the client accepts it.
+// - Text answers are gzip- or deflate-compressed when the client accepts it;
+//   the built app's files brotli-compressed once that is ready (brotli.ts).
 import { readFileSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress'
 import { cors } from 'hono/cors'
 import type { DemoContext, Settings, UpdateSettings } from './context.ts'
 import { ApiError, Errno, envelope, ok } from './envelope.ts'
+import { acceptsBrotli, brotliBody } from './brotli.ts'
 import { fillQuotientHistory, MAX_HISTORY } from './history.ts'
 import { demoPicture } from './images.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -123,7 +126,16 @@ async function serveApp(c: Context, root: string): Promise<Response> {
       if (!info.isFile()) return null
       const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream'
       const cache = target.endsWith('index.html') ? 'no-cache' : target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
-      return bytes(c, await readFile(target), type, cache)
+      const content = await readFile(target)
+      if (content.length >= 1024 && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type) && acceptsBrotli(c.req.header('Accept-Encoding'))) {
+        const { body } = brotliBody(target, `${info.size}:${info.mtimeMs}`, content)
+        c.header('Vary', 'Accept-Encoding')
+        if (body) {
+          c.header('Content-Encoding', 'br')
+          return bytes(c, body, type, cache)
+        }
+      }
+      return bytes(c, content, type, cache)
     } catch {
       return null
     }

@@ -1,6 +1,11 @@
 // @vitest-environment node
-import { gunzipSync } from 'node:zlib'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
+import { createApp } from './app.ts'
+import { acceptsBrotli } from './brotli.ts'
 import { demoClient } from './testing.ts'
 
 const MOBILE = '13600000011'
@@ -53,5 +58,43 @@ describe('compressed answers', () => {
     const bytes = Buffer.from(await zipped.arrayBuffer())
     expect(bytes.length).toBeLessThan(body.length)
     expect(gunzipSync(bytes).toString('utf8')).toBe(body)
+  })
+
+  it('sends a built file brotli-compressed once that is ready, gzip until then, plain to a client that takes neither', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-static-'))
+    mkdirSync(join(dir, 'assets'))
+    const script = `export const rows = [${Array.from({ length: 300 }, (_, i) => `'row ${i}'`).join(',')}]\n`
+    writeFileSync(join(dir, 'assets', 'main.js'), script)
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+    const app = createApp({ env: {}, staticDir: dir })
+    const ask = (encoding?: string) => app.request('/assets/main.js', { headers: encoding ? { 'accept-encoding': encoding } : {} })
+
+    const first = await ask('gzip, br')
+    expect(first.headers.get('content-encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await first.arrayBuffer())).toString('utf8')).toBe(script)
+    let answer = first
+    for (let i = 0; i < 100 && answer.headers.get('content-encoding') !== 'br'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      answer = await ask('gzip, br')
+    }
+    expect(answer.headers.get('content-encoding')).toBe('br')
+    expect(answer.headers.get('content-type')).toMatch(/javascript/)
+    expect(brotliDecompressSync(Buffer.from(await answer.arrayBuffer())).toString('utf8')).toBe(script)
+
+    expect((await ask('gzip, br;q=0')).headers.get('content-encoding')).toBe('gzip')
+    const plain = await ask()
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(await plain.text()).toBe(script)
+  })
+
+  it.each([
+    ['br', true],
+    ['gzip, deflate, br, zstd', true],
+    ['BR;q=0.5', true],
+    ['gzip, br;q=0', false],
+    ['gzip', false],
+    ['', false],
+  ])('reads Accept-Encoding %j as taking brotli: %s', (header, takes) => {
+    expect(acceptsBrotli(header)).toBe(takes)
   })
 })
