@@ -23,6 +23,10 @@ export const DEMO_CODE = '246810'
 
 export const HOME = '/pages/index/index'
 export const LOGIN = '/pages/login/login'
+const USERS = '/pages/users/users'
+const SETTINGS = '/pages/users/usersSet'
+const ORGAN_LOGIN = '/pages/organ/organLogin'
+const ORGAN = '/pages/organ/organ'
 
 /** Opens the app at a route (through the hash deep link); `launched` marks the guide as seen. */
 export async function openApp(page: Page, route = '', options: { launched?: boolean } = {}): Promise<void> {
@@ -80,6 +84,46 @@ export async function signIn(page: Page, mobile: string, options: { from?: 'home
   const tab = pageHost(page, options.tab)
   await expect(tab).toBeVisible()
   return tab
+}
+
+/** The toast that shows a text. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+/** Requests of the page to the API from now on, as "METHOD path?query". */
+export function recordRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname.slice(5)}${url.search}`)
+  })
+  return seen
+}
+
+/**
+ * Signs an agent in, opens "机构入口" from the personal centre and signs the
+ * institution in there. Answers the host of the institution centre.
+ */
+export async function signInOrgan(page: Page, agent: string, sn: string, password = '123456'): Promise<Locator> {
+  const users = await signIn(page, agent, { tab: USERS })
+  await users.getByText('机构入口', { exact: true }).tap()
+  const login = pageHost(page, ORGAN_LOGIN)
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('请输入机构名称').fill(sn)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('button', { name: '登录' }).tap()
+  const centre = pageHost(page, ORGAN)
+  await expect(centre.locator('.head-nav-title')).toHaveText('机构中心')
+  return centre
+}
+
+/** On the settings page a pay-password gate has opened: sets the pay password and confirms its success note. */
+export async function setPayPasswordOnSettings(page: Page, digits: string): Promise<void> {
+  const settings = pageHost(page, SETTINGS)
+  await settings.getByText('设置支付密码', { exact: true }).tap()
+  await page.getByPlaceholder('请输入支付密码,6位数字').fill(digits)
+  await page.getByPlaceholder('请再次输入支付密码,6位数字').fill(digits)
+  await page.getByRole('button', { name: '确定' }).first().tap()
+  await confirmDialog(page, '支付密码设置成功', '提示')
 }
 
 /** Confirms the dialog that shows a text (and, where given, a title); it closes. */

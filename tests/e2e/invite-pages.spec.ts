@@ -1,7 +1,6 @@
 // The invite code pages and the invite record, the base page and the data
 // passport against the demo API, reached from the personal centre.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, pageHost, pullDown, reachBottom, signIn } from './fixtures'
+import { test, expect, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests } from './fixtures'
 
 const USERS = '/pages/users/users'
 const INVITE = '/pages/users/inviteCodeAgentTwo'
@@ -12,17 +11,6 @@ const PASSPORT = '/pages/users/usersCards'
 // A number without a seeded role: 16 invites of a 50 allowance.
 const MEMBER = '13600000008'
 const AGENT = '13800000001'
-
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname.slice(5)}${url.search}`)
-  })
-  return seen
-}
 
 test('the invite code copies, counts what is left, and leads to the record, which pages to its end', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })

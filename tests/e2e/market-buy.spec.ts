@@ -3,7 +3,7 @@
 // The demo server writes campaign times in China time; the phone reads them
 // as its own local time, so the browser runs in that zone.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -22,7 +22,6 @@ const NO_PAY_PASSWORD = '13800000009'
 const LOW_BALANCE = '13800000010'
 const VIP_CARD = '霁川律盾VIP年卡'
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 // The keypad sheet is laid over the whole screen, outside the page.
 const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
 async function typeDigits(page: Page, digits: string): Promise<void> {
@@ -81,12 +80,7 @@ test('a member buys three from the tab, chooses another address, sets the pay pa
   await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
   expect(api.filter((r) => r.line === 'POST order')).toEqual([])
 
-  const settings = pageHost(page, SETTINGS)
-  await settings.getByText('设置支付密码', { exact: true }).tap()
-  await page.getByPlaceholder('请输入支付密码,6位数字').fill('135790')
-  await page.getByPlaceholder('请再次输入支付密码,6位数字').fill('135790')
-  await page.getByRole('button', { name: '确定' }).first().tap()
-  await confirmDialog(page, '支付密码设置成功', '提示')
+  await setPayPasswordOnSettings(page, '135790')
   await expect(order).toBeVisible()
 
   // a double tap creates one order

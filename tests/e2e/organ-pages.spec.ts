@@ -1,8 +1,8 @@
 // The institution pages against the demo API: an agent signs an institution in
 // from the personal centre, sees its centre and records, sets its pay password
 // and gives quotient through the transfer pages in institution mode.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, signInOrgan } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 const USERS = '/pages/users/users'
@@ -17,35 +17,10 @@ const GIFT_PRICES = '/pages/users/usersGiftPrices'
 const AGENT = '13800000001'
 const RECIPIENT_HASH = walletAddress('member:13700000001')
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-/** Requests of the page to the API, by method and path. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname.slice(5)}${url.search}`)
-  })
-  return seen
-}
-
 /** The agent opens the personal centre and its "机构入口". */
 async function openEntry(page: Page): Promise<void> {
   const users = pageHost(page, USERS)
   await users.getByText('机构入口', { exact: true }).tap()
-}
-
-async function signInOrgan(page: Page, sn: string, password = '123456'): Promise<Locator> {
-  await signIn(page, AGENT, { tab: USERS })
-  await openEntry(page)
-  const login = pageHost(page, ORGAN_LOGIN)
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入机构名称').fill(sn)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.getByRole('button', { name: '登录' }).tap()
-  const centre = pageHost(page, ORGAN)
-  await expect(centre.locator('.head-nav-title')).toHaveText('机构中心')
-  return centre
 }
 
 test('an agent signs an institution in: checks, a refusal kept in its fields, one request per tap, then the centre for the rest of the run', async ({ page }) => {
@@ -97,7 +72,7 @@ test('an agent signs an institution in: checks, a refusal kept in its fields, on
 })
 
 test('the centre pages its transactions, shows and copies the address, and opens the key page in institution mode', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0001')
+  const centre = await signInOrgan(page, AGENT, 'ORG0001')
   const rows = centre.locator('.organ-record')
   await expect(rows).toHaveCount(10)
   await expect(rows.first().locator('.organ-record-amount')).toHaveText(/^[+-]\d+\.\d{6}$/)
@@ -123,7 +98,7 @@ test('the centre pages its transactions, shows and copies the address, and opens
 })
 
 test('an institution without a pay password sets one: the answer toasted, the menu answering from the sign-in record', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0002')
+  const centre = await signInOrgan(page, AGENT, 'ORG0002')
   const menu = page.locator('.organ-menu')
   const dialog = page.getByRole('dialog', { name: '设置支付密码' })
 
@@ -158,7 +133,7 @@ test('an institution without a pay password sets one: the answer toasted, the me
 })
 
 test('an institution with a pay password resets it; a wrong old one keeps the dialog', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0001')
+  const centre = await signInOrgan(page, AGENT, 'ORG0001')
   const menu = page.locator('.organ-menu')
   const dialog = page.getByRole('dialog', { name: '设置支付密码' })
 
@@ -184,7 +159,7 @@ test('an institution with a pay password resets it; a wrong old one keeps the di
 })
 
 test('the quotient record keeps the sign-in balance, pages to "没有啦" and opens a transfer detail', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0001')
+  const centre = await signInOrgan(page, AGENT, 'ORG0001')
   await centre.locator('.organ-balance').tap()
   const legal = pageHost(page, ORGAN_LEGAL)
   await expect(legal.locator('.head-nav-title')).toHaveText('法商值记录')
@@ -208,7 +183,7 @@ test('the quotient record keeps the sign-in balance, pages to "没有啦" and op
 })
 
 test('an institution that moved nothing: empty cards and "没有啦" without a request', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0003')
+  const centre = await signInOrgan(page, AGENT, 'ORG0003')
   const requests = recordRequests(page)
   await expect(centre.locator('.organ-records-title')).toHaveText('交易记录')
   await expect(centre.locator('.organ-record')).toHaveCount(0)
@@ -219,7 +194,7 @@ test('an institution that moved nothing: empty cards and "没有啦" without a r
 })
 
 test('the force record opens by its route on a cold start and shows both kinds of entry', async ({ page }) => {
-  await signInOrgan(page, 'ORG0001')
+  await signInOrgan(page, AGENT, 'ORG0001')
   await page.goto(`/#${ORGAN_FORCE}`)
   await page.reload()
   const force = pageHost(page, ORGAN_FORCE)
@@ -251,7 +226,7 @@ test('with no institution stored, the centre and the records open empty and neve
 })
 
 test('the institution gives quotient through the transfer pages in institution mode', async ({ page }) => {
-  const centre = await signInOrgan(page, 'ORG0001')
+  const centre = await signInOrgan(page, AGENT, 'ORG0001')
   const requests = recordRequests(page)
   await centre.getByText('赠送法商值', { exact: true }).tap()
   await expect(page).toHaveURL(atRoute(`${TURN_ADDRESS}?organ=1`))

@@ -2,7 +2,7 @@
 // module card, stands, the finished tab and the contest-record screens, my PK,
 // a countdown's end, failed answers and cold starts on the page.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, LOGIN, atRoute, openApp, pageHost, reachBottom, signIn } from './fixtures'
+import { test, expect, LOGIN, atRoute, openApp, pageHost, reachBottom, signIn, toast } from './fixtures'
 
 // The demo server writes topic times in China time, as the real one does; the
 // phone is in China.
@@ -31,8 +31,6 @@ async function openTopics(page: Page): Promise<Locator> {
 
 const sheet = (page: Page) => page.locator('.bet-popup')
 const stakeField = (page: Page) => sheet(page).locator('.number-stepper-value')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
 async function stepUp(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await sheet(page).getByRole('button', { name: '增加' }).tap()
 }

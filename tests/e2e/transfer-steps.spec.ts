@@ -2,14 +2,12 @@
 // from the wallet, an institution from its centre; refusals, the pay-password
 // gate, double taps and the way back from the success note.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 const USERS = '/pages/users/users'
 const WALLET = '/pages/users/usersWallet'
 const SETTINGS = '/pages/users/usersSet'
-const ORGAN_LOGIN = '/pages/organ/organLogin'
-const ORGAN = '/pages/organ/organ'
 const STEP1 = '/pages/users/usersTurnaddress'
 const STEP2 = '/pages/users/usersGiftPrices'
 const STEP3 = '/pages/users/usersGiftSuccess'
@@ -19,18 +17,6 @@ const AGENT_NO_PAY_PASSWORD = '13800000005'
 const AGENT_ZERO_BALANCE = '13800000007'
 const LIN = walletAddress('member:13700000001')
 const CHEN = walletAddress('member:13700000002')
-
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-/** Requests of the page to the API, as "METHOD path?query". */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname.slice(5)}${url.search}`)
-  })
-  return seen
-}
 
 /** The bodies of the transfer requests, in the order sent. */
 function recordTransfers(page: Page): unknown[] {
@@ -192,12 +178,7 @@ test('an agent without pay password is sent to the settings, sets one, and comes
   await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
   await expect(keypad(page)).not.toHaveClass(/is-show/)
 
-  const settings = pageHost(page, SETTINGS)
-  await settings.getByText('设置支付密码', { exact: true }).tap()
-  await page.getByPlaceholder('请输入支付密码,6位数字').fill('135790')
-  await page.getByPlaceholder('请再次输入支付密码,6位数字').fill('135790')
-  await page.getByRole('button', { name: '确定' }).first().tap()
-  await confirmDialog(page, '支付密码设置成功', '提示')
+  await setPayPasswordOnSettings(page, '135790')
 
   await expect(step2).toBeVisible()
   await expect(step2.getByPlaceholder('请输入法商值')).toHaveValue('2')
@@ -209,14 +190,7 @@ test('an agent without pay password is sent to the settings, sets one, and comes
 
 test('an institution gives from its centre: its own name on the amount step, the institution body', async ({ page }) => {
   const transfers = recordTransfers(page)
-  const users = await signIn(page, AGENT, { tab: USERS })
-  await users.getByText('机构入口', { exact: true }).tap()
-  const login = pageHost(page, ORGAN_LOGIN)
-  await login.getByPlaceholder('请输入机构名称').fill('ORG0001')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录' }).tap()
-  const centre = pageHost(page, ORGAN)
-  await expect(centre.locator('.head-nav-title')).toHaveText('机构中心')
+  const centre = await signInOrgan(page, AGENT, 'ORG0001')
   await centre.getByText('赠送法商值', { exact: true }).tap()
   await expect(page).toHaveURL(atRoute(`${STEP1}?organ=1`))
 

@@ -1,8 +1,8 @@
 // The personal centre tab and the private-key page against the demo API: a
 // member's card, a guest's greeting and sign-in prompts, the agent's
 // institution entry, and copying the key.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, LOGIN, openApp, pageHost, signIn } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, atRoute, LOGIN, openApp, pageHost, signIn, toast } from './fixtures'
 
 const USERS = '/pages/users/users'
 const WALLET = '/pages/users/usersWallet'
@@ -12,7 +12,6 @@ const KEY = '/pages/users/usersKey'
 const MEMBER = '13600000016'
 const AGENT = '13800000001'
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const rowTitles = (tab: Locator): Promise<string[]> => tab.locator('.users-row-title').allTextContents()
 
 test('a member sees the card fetched by the stored address, and no institution entry', async ({ page }) => {

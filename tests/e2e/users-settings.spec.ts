@@ -1,7 +1,7 @@
 // Account settings against the demo API: the cached account, the pay-password
 // recovery with its SMS code, and sign-out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn } from './fixtures'
+import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn, toast } from './fixtures'
 
 const USERS = '/pages/users/users'
 const SETTINGS = '/pages/users/usersSet'
@@ -11,7 +11,6 @@ const MEMBER = '13600000036'
 // A verified agent without a pay password.
 const AGENT_WITHOUT_PASSWORD = '13800000005'
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page): Locator => page.locator('.pay-password-dialog')
 
 async function openSettings(page: Page, mobile: string): Promise<Locator> {

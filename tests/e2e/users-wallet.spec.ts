@@ -2,7 +2,7 @@
 // details, the address popup, and the pay password set and changed through
 // its menu and dialog.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn } from './fixtures'
+import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn, toast } from './fixtures'
 
 const USERS = '/pages/users/users'
 const WALLET = '/pages/users/usersWallet'
@@ -12,7 +12,6 @@ const MEMBER = '13600000026'
 const AGENT_WITHOUT_PASSWORD = '13800000005'
 const EMPTY_WALLET = '13800000006'
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const menu = (page: Page): Locator => page.locator('.wallet-menu')
 const dialog = (page: Page): Locator => page.locator('.pay-password-dialog')
 
