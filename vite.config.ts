@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { entryPreload } from './build/entryPreload.ts'
+import { fontFiles } from './build/fontFiles.ts'
 import { postcssRpx, vueTemplateRpx } from './build/rpx.ts'
 
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8787'
@@ -34,7 +36,13 @@ function e2eHarness(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [vueTemplateRpx(), vue(), e2eHarness()],
+  plugins: [
+    vueTemplateRpx(),
+    vue(),
+    e2eHarness(),
+    fontFiles(),
+    entryPreload({ route: '/pages/index/index', page: 'src/pages/index/index.vue', pictures: ['/static/img/1_0_sy_lanyu.png'] }),
+  ],
   resolve: { alias: { '@': local('./src') } },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: {
