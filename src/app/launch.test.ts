@@ -57,7 +57,6 @@ describe('launch', () => {
     launch()
     expect(fake.calls.map(step)).toEqual([
       'orientation.lock',
-      'system.getInfo',
       'push.onToken',
       'files.checkUpdate with 1 timer',
       'push.onClick',
@@ -115,6 +114,28 @@ describe('device registration', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(postDevice).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('waits for the system information, however late, and sends the device facts it gives', async () => {
+    const fake = fakePlatform()
+    let systemRead = (): void => undefined
+    fake.system.info.model = ''
+    fake.system.init = () =>
+      new Promise<void>((resolve) => {
+        systemRead = () => {
+          fake.system.info.model = 'Late Phone'
+          resolve()
+        }
+      })
+    installFakeNavigator()
+    launch()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(postDevice).not.toHaveBeenCalled()
+    systemRead()
+    await settle()
+    expect(postDevice).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(postDevice).mock.calls[0][0]).toMatchObject({ model: 'Late Phone', system: 'Android 14' })
   })
 
   it.each([

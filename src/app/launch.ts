@@ -87,6 +87,8 @@ async function sendRegistration(client: PushClientInfo): Promise<void> {
 }
 
 async function registerDevice(): Promise<void> {
+  await system.init().catch(() => undefined)
+  readDeviceFacts()
   const client = await push.getClientInfo()
   firstRegistrationSent = true
   await sendRegistration(client)
@@ -121,7 +123,6 @@ export function launch(options: { routeFirstLaunch?: boolean } = {}): void {
   orientation.lock('portrait-primary').catch(() => {
     // a screen that cannot be locked stays as it is
   })
-  readDeviceFacts()
   push.onToken(registerLateToken)
   const timer = setTimeout(() => {
     clearTimeout(timer)

@@ -75,6 +75,27 @@ describe('checkUpdate', () => {
     expect(log).toEqual([`confirm ${JSON.stringify({ title: '升级', message: '发现新版本: 1.0.4!', buttons: ['等等再说', '立刻升级'] })}`])
   })
 
+  it('waits for the system information, read after start-up, so the OS name sent is the device\'s', async () => {
+    let info: SystemInfo = { ...INFO, osName: '' }
+    let systemRead = (): void => undefined
+    vi.spyOn(system, 'getInfo').mockImplementation(() => info)
+    vi.spyOn(system, 'init').mockReturnValue(
+      new Promise<void>((resolve) => {
+        systemRead = () => {
+          info = INFO
+          resolve()
+        }
+      }),
+    )
+    answer({ hasnew: 0 })
+    checkUpdate()
+    await flush()
+    expect(getVersion).not.toHaveBeenCalled()
+    systemRead()
+    await flush()
+    expect(getVersion).toHaveBeenCalledWith('android', '1.0.3')
+  })
+
   it.each([[0], [2], ['0'], ['true'], [false], [null], [undefined]])('hasnew %j asks nothing', async (hasnew) => {
     answer({ hasnew, last_version: '9', url_type: 0, url: 'https://x.test/a.apk' })
     checkUpdate()

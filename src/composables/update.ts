@@ -66,6 +66,7 @@ export function checkUpdate(): void {
 
 async function runCheck(): Promise<void> {
   const version = await system.getAppVersion()
+  await system.init().catch(() => undefined)
   const os = String(system.getInfo().osName ?? '').toLowerCase()
   let info: UpdateInfo | null
   try {

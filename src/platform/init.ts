@@ -1,6 +1,7 @@
 // Start-up of the phone services: the native implementations on a phone, the
-// browser ones elsewhere; storage and system information are read before the
-// first page is created.
+// browser ones elsewhere; storage is read before the first page is created, and
+// on a phone the system information too (the status bar's height lays out the
+// first page).
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
 import { installPlatform } from './registry'
@@ -47,12 +48,19 @@ export function createNativePlatform(): Platform {
 
 let starting: Promise<void> | undefined
 
-/** Installs the phone services and loads storage and system information; runs once. */
+/** Installs the phone services and loads storage (and on a phone the system information); runs once. */
 export function initPlatform(): Promise<void> {
   starting ??= (async () => {
-    const platform = Capacitor.isNativePlatform() ? createNativePlatform() : createBrowserPlatform()
+    const native = Capacitor.isNativePlatform()
+    const platform = native ? createNativePlatform() : createBrowserPlatform()
     installPlatform(platform)
-    await Promise.all([platform.storage.init(), platform.system.init()])
+    // In a browser the status bar is 0 px high and the device facts come
+    // through a plugin chunk of their own: the first page does not wait for
+    // them; what sends them (the update check, the device registration) awaits
+    // system.init().
+    const system = platform.system.init()
+    if (!native) system.catch(() => undefined)
+    await Promise.all([platform.storage.init(), native ? system : undefined])
   })()
   return starting
 }

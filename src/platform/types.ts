@@ -98,9 +98,9 @@ export interface SystemInfo {
 export type StatusBarText = 'light' | 'dark'
 
 export interface SystemService {
-  /** Reads the facts once; called at start-up before the first page. */
+  /** Reads the facts once: started at start-up, awaited by what needs the device facts. */
   init(): Promise<void>
-  /** Synchronous, after init. */
+  /** Synchronous; the device facts are empty until init has resolved. */
   getInfo(): SystemInfo
   /** The installed app's version, read asynchronously as on a phone. */
   getAppVersion(): Promise<string>
