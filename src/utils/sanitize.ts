@@ -6,11 +6,25 @@ import DOMPurify from 'dompurify'
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base']
 const FORBID_ATTR = ['style', 'srcset', 'formaction', 'action']
 
-let hooked = false
+/** How many cleaned texts are kept: a list's worth of announcements and goods, and the pages behind them. */
+const KEPT_TEXTS = 100
+/** A text longer than this (an agreement) is cleaned again when asked for: it is asked for rarely. */
+const KEPT_LENGTH = 20_000
 
-function hookLinks(): void {
-  if (hooked) return
-  hooked = true
+const kept = new Map<string, string>()
+let configured = false
+
+function configure(): void {
+  if (configured) return
+  configured = true
+  // The allow-lists are built once here; a sanitize() call given a config of
+  // its own would rebuild them every time.
+  DOMPurify.setConfig({
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+  })
   // Links in server HTML open outside the app's window, never as the opener.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -25,11 +39,19 @@ export function sanitizeHtml(html: unknown): string {
   // Where the sanitiser cannot work (no real DOM parser), show nothing rather
   // than the raw HTML.
   if (!DOMPurify.isSupported) return ''
-  hookLinks()
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-  })
+  // A text is cleaned once: the same announcement comes back with every page
+  // of its list and every redraw.
+  const cleaned = kept.get(html)
+  if (cleaned !== undefined) {
+    kept.delete(html)
+    kept.set(html, cleaned)
+    return cleaned
+  }
+  configure()
+  const safe = DOMPurify.sanitize(html)
+  if (html.length <= KEPT_LENGTH) {
+    kept.set(html, safe)
+    if (kept.size > KEPT_TEXTS) kept.delete(kept.keys().next().value as string)
+  }
+  return safe
 }
