@@ -67,9 +67,17 @@ const row = (name: string, tab: boolean, pullDown: boolean, hooks = true): PageC
 
 let wrapper: VueWrapper | undefined
 
+/** Lets what a step opened be drawn: an opened page mounts in a task after the step's own. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
 async function frame(): Promise<VueWrapper> {
   wrapper = mount(AppFrame, { attachTo: document.body })
-  await flushPromises()
+  await settle()
   return wrapper
 }
 
@@ -77,7 +85,7 @@ async function go(step: () => unknown): Promise<string[]> {
   log.length = 0
   unmounted.length = 0
   step()
-  await flushPromises()
+  await settle()
   return [...log]
 }
 
@@ -132,6 +140,19 @@ describe('with test pages', () => {
     expect(unmounted).toEqual([])
     expect(await go(() => reLaunch(t('/pages/t/a')))).toEqual(['tabA unload', 'tabB unload', 'a load {}', 'a show'])
     expect(unmounted.sort()).toEqual(['tabA', 'tabB'])
+  })
+
+  it('mounts a page that a tap opens in a task after the tap\'s own', async () => {
+    await frame()
+    await go(() => reLaunch(t('/pages/t/a')))
+    log.length = 0
+    navigateTo(t('/pages/t/b'))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(log).toEqual(['a hide'])
+    expect(host('b').find('button').exists()).toBe(false)
+    await settle()
+    expect(log).toEqual(['a hide', 'b load {}', 'b show'])
+    expect(host('b').find('button').exists()).toBe(true)
   })
 
   it('keeps pages under the top alive, shows only the top one, and hides it in the background', async () => {
@@ -283,7 +304,7 @@ describe('with the app page list', () => {
     await flushPromises()
     expect(getCurrentRoute()).toBe('/pages/users/users')
     expect(wrapper!.find('.tab-bar__item--selected').text()).toBe('我的')
-    await flushPromises()
+    await settle()
     expect(host('/pages/users/users').find('.stub-page').isVisible()).toBe(true)
     expect(host('/pages/index/index').isVisible()).toBe(false)
 
