@@ -18,7 +18,7 @@
 // Under a mid-range phone's conditions, applied in Chromium through the
 // DevTools protocol (150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4×):
 //   4. the home tab's largest contentful paint, signed out and signed in (a
-//      fresh navigation, HTTP cache off);
+//      fresh navigation, HTTP cache off, after one unmeasured visit);
 // At CPU 4× (the network is the loopback):
 //   5. tap to content drawn: from the tap's first input event to the painted
 //      frame that first shows the new screen's content, for the bell → the
@@ -408,11 +408,14 @@ async function lcpRun(browser, baseURL, signedIn) {
   const { context } = await newContext(browser, baseURL)
   const page = await context.newPage()
   try {
-    if (signedIn) {
-      await page.goto('/')
-      await signIn(page)
-      await page.goto('about:blank')
-    }
+    // One visit first, signed in or not, so that both measured starts find the
+    // browser's own caches (fonts above all: this machine has no Chinese font,
+    // and a cold fallback search costs more than the page) as warm as a
+    // phone's; the HTTP cache stays off for the measured start.
+    await page.goto('/')
+    if (signedIn) await signIn(page)
+    else await page.locator(`.page-host[data-route="${HOME}"] [data-test="prompt"]`).waitFor()
+    await page.goto('about:blank')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await throttle(cdp, { network: true, cpu: true })
