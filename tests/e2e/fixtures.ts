@@ -94,7 +94,11 @@ export function recordRequests(page: Page): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname.slice(5)}${url.search}`)
+    if (!url.pathname.startsWith('/api/')) return
+    const path = url.pathname.slice(5)
+    // Start-up's update check and device registration come at their own time, whatever the page does.
+    if (path === 'sys/update' || path === 'account/device') return
+    seen.push(`${r.method()} ${path}${url.search}`)
   })
   return seen
 }

@@ -96,7 +96,7 @@ test('a cold start on the data passport shows the sample card to a guest', async
   await expect(passport.locator('.passport-value')).toHaveText(['林晓澜', '女', '2019.04.12', '10次', '100元', '16小时', '16小时'])
   await expect(passport.getByText('注册时间/Registation')).toBeVisible()
   await page.waitForTimeout(700)
-  expect(requests.filter((r) => !r.includes('sys/update') && !r.includes('account/device'))).toEqual([])
+  expect(requests).toEqual([])
 })
 
 test("the data passport's own bar keeps its back arrow and title on one row under a tall status bar", async ({ page }) => {
