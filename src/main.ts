@@ -5,17 +5,22 @@ import App from './App.vue'
 import { installAppPages, startApp } from './app/startup'
 import './app/app.css'
 
+/** How long after the page has loaded the first page's own requests are left alone. */
+const SETTLE_MS = 1000
+
 /**
  * Runs `task` once the page has loaded (its pictures too: a fetch before then
- * would share a slow link with them) and the browser has nothing else to do.
+ * would share a slow link with them), the first page's requests have had
+ * their time, and the browser has nothing else to do.
  */
 function whenSettled(task: () => void): void {
   const idle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 })
-    else setTimeout(task, 500)
+    else task()
   }
-  if (document.readyState === 'complete') idle()
-  else addEventListener('load', idle, { once: true })
+  const later = (): void => void setTimeout(idle, SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else addEventListener('load', later, { once: true })
 }
 
 async function main(): Promise<void> {
