@@ -209,8 +209,8 @@ function pageProbe() {
       })
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     })
-  /** Counts animation frames and marks each painted page of rows until stop(). */
-  bench.watchList = (container) => {
+  /** Counts animation frames and marks each painted page of rows (elements of class `row`) until stop(). */
+  bench.watchList = (container, row) => {
     const frames = []
     let running = true
     const tick = (t) => {
@@ -219,13 +219,15 @@ function pageProbe() {
     }
     requestAnimationFrame(tick)
     const list = document.querySelector(container)
-    let rows = list.childElementCount
+    // A live collection: its length is kept by the browser, not counted here.
+    const shown = list.getElementsByClassName(row)
+    let rows = shown.length
     const observer = new MutationObserver(() => {
-      if (list.childElementCount === rows) return
-      rows = list.childElementCount
+      if (shown.length === rows) return
+      rows = shown.length
       afterPaint(() => performance.mark('bench:page-painted'))
     })
-    observer.observe(list, { childList: true })
+    observer.observe(list, { childList: true, subtree: true })
     bench.listRows = () => rows
     bench.stopList = () => {
       running = false
@@ -380,7 +382,7 @@ async function homeRun(browser, baseURL) {
     const cssKb = gzipKb(blockingCss, origin, 'CSS')
 
     const bubble = page.locator(`.page-host[data-route="${HOME}"] [data-test="bubble"]`).last()
-    await page.waitForTimeout(300)
+    await settled(page)
     const box = await bubble.boundingBox()
     if (!box) throw new Error('no bubble to tap')
     await browser.startTracing(page, {
@@ -448,6 +450,18 @@ async function tapToDrawn(page, point, selector) {
   }, drawnAt)
 }
 
+/** Waits until the page has settled: nothing asked for over the network for `quietMs`, after at least `minMs`. */
+async function settled(page, minMs = 2000, quietMs = 500) {
+  await page.waitForTimeout(minMs)
+  let count = -1
+  for (let i = 0; i < 40; i += 1) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(quietMs)
+  }
+}
+
 const centre = async (locator) => {
   const box = await locator.boundingBox()
   if (!box) throw new Error('nothing to tap')
@@ -464,16 +478,18 @@ async function tapRun(browser, baseURL) {
     const cdp = await context.newCDPSession(page)
     const home = page.locator(`.page-host[data-route="${HOME}"]`)
 
+    // A member looks at the home tab for a moment before tapping: what the
+    // app fetches once the tab has settled is in by then.
     await page.goto('/', { waitUntil: 'networkidle' })
     await home.locator('[data-test="bubble"]').first().waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await throttle(cdp, { cpu: true })
     const bell = await tapToDrawn(page, await centre(home.locator('[data-test="bell"]')), `.page-host[data-route="${NOTICES}"] .notice-card`)
     await unthrottle(cdp)
 
     await page.goto('/', { waitUntil: 'networkidle' })
     await home.locator('[data-test="bubble"]').first().waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await throttle(cdp, { cpu: true })
     const tab = await tapToDrawn(
       page,
@@ -528,12 +544,11 @@ async function listRun(browser, baseURL) {
     await throttle(cdp, { cpu: true })
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] })
     const startedAt = await page.evaluate(() => performance.now())
-    await page.evaluate((c) => window.__bench.watchList(c), card)
+    await page.evaluate((c) => window.__bench.watchList(c, 'record-row'), card)
     const rowsNow = () => page.evaluate(() => window.__bench.listRows())
     const deadline = Date.now() + 240_000
-    // The card holds a title row before the records.
-    while ((await rowsNow()) < LIST_RECORDS + 1) {
-      if (Date.now() > deadline) throw new Error(`the list stopped at ${(await rowsNow()) - 1} rows`)
+    while ((await rowsNow()) < LIST_RECORDS) {
+      if (Date.now() > deadline) throw new Error(`the list stopped at ${await rowsNow()} rows`)
       const before = await rowsNow()
       await swipeUp(cdp, 600)
       // A swipe that reached the bottom asks for the next page: let it land.
