@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
 import App from './App.vue'
+import { PAGES } from './app/pages'
+import { ROUTES, TAB_BAR } from './app/routes'
 import { installAppPages, startApp } from './app/startup'
 import './app/app.css'
 
@@ -33,9 +35,13 @@ async function main(): Promise<void> {
   installAppPages()
   createApp(App).use(createPinia()).mount('#app')
   startApp()
-  // Announcements, agreements and goods show server HTML: the sanitiser's chunk
-  // is fetched while the first page is idle, not on the tap that first needs it.
+  // The other tabs and the announcements (the home tab's bell) are one tap
+  // away, and announcements, agreements and goods show server HTML: their
+  // chunks and the sanitiser's come in while the first page is idle, not on
+  // the tap that first needs them.
   whenSettled(() => {
+    const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
+    for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
   })
 }
