@@ -1,6 +1,6 @@
 // The quotient record, the force record and the announcements against the
 // demo API, reached from the home tab as a member.
-import { test, expect, pageHost, reachBottom, recordDialogs, signIn } from './fixtures'
+import { test, expect, openApp, pageHost, reachBottom, recordDialogs, signIn } from './fixtures'
 
 const LEGAL = '/pages/index/legalRecord'
 const FORCE = '/pages/index/forceRecord'
@@ -113,4 +113,16 @@ test('an announcement opens from "查看详情" and shows its HTML sanitised', a
   await expect(list).toBeVisible()
   await expect(list.locator('.notice-card')).toHaveCount(10)
   expect(dialogs).toEqual([])
+})
+
+test('content under a header never starts above the header, however tall the status bar', async ({ page }) => {
+  await openApp(page, NOTICE)
+  const content = pageHost(page, NOTICE).locator('.nav-top').first()
+  await expect(content).toBeAttached()
+  const marginTop = () => content.evaluate((el) => getComputedStyle(el).marginTop)
+  // 160 rpx of a 375 px screen, while the status bar is short
+  expect(await marginTop()).toBe('80px')
+  // a phone whose status bar is 60 px: the header is 102 px high
+  await page.locator('.app-column').evaluate((el) => (el as HTMLElement).style.setProperty('--status-bar-height', '60px'))
+  expect(await marginTop()).toBe('102px')
 })
