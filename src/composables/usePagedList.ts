@@ -2,7 +2,7 @@
 // a has-more flag, the next page asked for while there is more, the end toast
 // otherwise.
 import { ref, type Ref } from 'vue'
-import { ui, type ToastIcon } from '@/platform'
+import { onPullDownRefresh, onReachBottom, ui, type ToastIcon } from '@/platform'
 import type { PagedList } from '@/services/http'
 import { stopPullDownSoon } from './pullDown'
 
@@ -115,4 +115,18 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   }
 
   return { items, page, hasMore, busy, load, reset, pullDown }
+}
+
+/**
+ * A list page's own gestures, for a page whose list is all it pages: reaching
+ * the bottom asks for the next page, a pull-down does the list's pull-down.
+ * Called in the page's setup.
+ */
+export function usePagedListGestures(list: Pick<PagedLoader<unknown>, 'load' | 'pullDown'>): void {
+  onReachBottom(() => {
+    void list.load()
+  })
+  onPullDownRefresh(() => {
+    void list.pullDown()
+  })
 }
