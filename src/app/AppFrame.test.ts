@@ -100,22 +100,49 @@ function touch(name: string, points: Array<[number, number]>): void {
   el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
 }
 
+/** The intersection observers of the frame; a scroll below reports to them as a browser would, after its frame. */
+const observers: FakeIntersectionObserver[] = []
+class FakeIntersectionObserver {
+  readonly targets: Element[] = []
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    observers.push(this)
+  }
+  observe(target: Element): void {
+    this.targets.push(target)
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    observers.splice(observers.indexOf(this), 1)
+  }
+}
+
 function scrollTo(name: string, top: number, clientHeight = 600, scrollHeight = 2000): void {
   const el = scroller(name)
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
+  for (const observer of observers.filter((o) => o.options.root === el)) {
+    const margin = Number.parseFloat(String(observer.options.rootMargin ?? '0').split(' ')[2] ?? '0')
+    const isIntersecting = top + clientHeight + margin >= scrollHeight
+    const entries = observer.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry)
+    observer.callback(entries, observer as unknown as IntersectionObserver)
+  }
 }
 
 beforeEach(() => {
   log.length = 0
   history.replaceState(null, '', '/')
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.unstubAllGlobals()
 })
 
 describe('with test pages', () => {
@@ -221,6 +248,13 @@ describe('with test pages', () => {
     // More content arrived: the next arrival at the new bottom counts again.
     scrollTo('a', 1400, 600, 3000)
     expect(await go(() => scrollTo('a', 2400, 600, 3000))).toEqual(['a scroll 2400', 'a bottom'])
+    // Back at the page, still at its bottom: no new arrival.
+    await go(() => navigateTo(t('/pages/t/b')))
+    await go(() => navigateBack())
+    expect(await go(() => scrollTo('a', 2400, 600, 3000))).toEqual(['a scroll 2400'])
+    // Content that does not fill the page has no bottom to reach.
+    scrollTo('a', 0, 600, 3000)
+    expect(await go(() => scrollTo('a', 0, 600, 500))).toEqual(['a scroll 0'])
   })
 
   it('closes the top page on a swipe from the left edge', async () => {

@@ -92,18 +92,5 @@ export class PageGesture {
   }
 }
 
-/** Reach-bottom fires once per arrival within this distance of the bottom (px). */
+/** Reach-bottom counts within this distance of the bottom (px). */
 export const REACH_BOTTOM_DISTANCE = 50
-
-/** Tells when a scroll arrives at the bottom; it re-arms once the page leaves it. */
-export class BottomWatch {
-  private atBottom = false
-
-  /** True exactly when this scroll arrived at the bottom. */
-  update(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-    const near = scrollHeight > clientHeight && scrollTop + clientHeight >= scrollHeight - REACH_BOTTOM_DISTANCE
-    const arrived = near && !this.atBottom
-    this.atBottom = near
-    return arrived
-  }
-}

@@ -121,6 +121,16 @@ export class PageInstance {
     if (!this.closed) this.raise('reachBottom')
   }
 
+  /** Whether the page listens to its scroll offset: reading it costs a layout on every scroll. */
+  get followsScroll(): boolean {
+    return this.handlers.pageScroll.length > 0
+  }
+
+  /** Keeps where the page was left, to put it there again when it comes back. */
+  keepScrollTop(scrollTop: number): void {
+    this.scrollTop = scrollTop
+  }
+
   scroll(scrollTop: number): void {
     if (this.closed) return
     this.scrollTop = scrollTop

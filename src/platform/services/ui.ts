@@ -1,13 +1,14 @@
-// Toasts, the loading and waiting indicators, and dialogs (Vant underneath;
-// on a phone the native confirm and alert are the system's own dialogs).
+// Toasts, the loading and waiting indicators (the app's own box), and dialogs
+// (Vant's; on a phone the native confirm and alert are the system's own).
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showToast } from 'vant'
+import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { Dialog } from '@capacitor/dialog'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from '../types'
 import { ToastSlot, type SlotContent, type SlotRenderer } from './toast-slot'
+import { createDomSlotRenderer } from './toast-dom'
 
 const TOAST_DURATION = 1500
 
@@ -15,19 +16,6 @@ const TOAST_TYPES: Record<ToastIcon, SlotContent['type']> = {
   none: 'text',
   success: 'success',
   loading: 'loading',
-}
-
-export const vantSlotRenderer: SlotRenderer = {
-  show(content, onClose) {
-    showToast({
-      type: content.type,
-      message: content.message,
-      duration: content.duration,
-      forbidClick: content.mask,
-      onClose,
-    })
-  },
-  close: () => closeToast(),
 }
 
 // Vant keeps one dialog at a time, and a dialog opened over another would
@@ -125,7 +113,7 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
   }).then((confirm) => ({ confirm, cancel: !confirm }))
 }
 
-export function createBrowserUi(renderer: SlotRenderer = vantSlotRenderer): UiService {
+export function createBrowserUi(renderer: SlotRenderer = createDomSlotRenderer()): UiService {
   const slot = new ToastSlot(renderer)
   return {
     showToast(options) {
