@@ -53,6 +53,8 @@ describe('announcement list', () => {
       'notice/index?page=2',
       'notice/index?page=3',
     ])
+    // The cards are drawn a few a frame.
+    await vi.waitFor(() => expect(page.wrapper.findAll('.notice-title')).toHaveLength(6))
     expect(page.wrapper.findAll('.notice-title').map((t) => t.text())).toEqual([
       '公告11',
       '公告12',

@@ -90,9 +90,15 @@ function createSystem(native: boolean): SystemService {
     },
     getInfo: () => ({
       ...facts,
-      // Pages lay themselves out in the app column, not the whole window.
-      windowWidth: typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH),
-      windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+      // Pages lay themselves out in the app column, not the whole window. Read
+      // when asked for: the window's size lays the page out first, and most
+      // callers only want the status bar.
+      get windowWidth() {
+        return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, APP_COLUMN_MAX_WIDTH)
+      },
+      get windowHeight() {
+        return typeof window === 'undefined' ? 0 : window.innerHeight
+      },
     }),
     getAppVersion: appVersion,
     setStatusBarText(text) {

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useDrawnInSteps } from './useDrawnInSteps'
+
+afterEach(() => vi.useRealTimers())
+
+function listOf(rows: ReturnType<typeof ref<number[]>>) {
+  return mount(
+    defineComponent({
+      setup() {
+        const drawn = useDrawnInSteps(rows as never, { first: 2, step: 3 })
+        return () => h('ul', drawn.value.map((n) => h('li', String(n))))
+      },
+    }),
+  )
+}
+const drawn = (w: ReturnType<typeof listOf>) => w.findAll('li').map((li) => Number(li.text()))
+
+describe('rows drawn in steps', () => {
+  it('draws the first rows at once and the rest a step per frame, an appended page too', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const rows = ref([1, 2, 3, 4, 5, 6, 7])
+    const w = listOf(rows)
+    expect(drawn(w)).toEqual([1, 2])
+    vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(drawn(w)).toEqual([1, 2, 3, 4, 5])
+    vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(drawn(w)).toEqual([1, 2, 3, 4, 5, 6, 7])
+
+    rows.value = [...rows.value, 8, 9, 10, 11]
+    await w.vm.$nextTick()
+    expect(drawn(w)).toHaveLength(7)
+    vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(drawn(w)).toHaveLength(10)
+    vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(drawn(w)).toHaveLength(11)
+
+    // A shorter list in its place is drawn whole.
+    rows.value = [20, 21]
+    await w.vm.$nextTick()
+    expect(drawn(w)).toEqual([20, 21])
+    w.unmount()
+  })
+})
