@@ -37,12 +37,13 @@ async function main(): Promise<void> {
   startApp()
   // The other tabs and the announcements (the home tab's bell) are one tap
   // away, and announcements, agreements and goods show server HTML: their
-  // chunks and the sanitiser's come in while the first page is idle, not on
-  // the tap that first needs them.
+  // chunks and the sanitiser's come in, and the sanitiser is set up, while the
+  // first page is idle, not on the tap that first needs them.
   whenSettled(() => {
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
+    import('@/utils/sanitize').then(({ prepareSanitizer }) => prepareSanitizer()).catch(() => undefined)
   })
 }
 

@@ -34,6 +34,17 @@ function configure(): void {
   })
 }
 
+/**
+ * Configures the sanitiser and runs it once on a trifle, while the app is
+ * idle: its set-up and first parse then do not fall on the tap that opens
+ * the first page of server HTML.
+ */
+export function prepareSanitizer(): void {
+  if (!DOMPurify.isSupported) return
+  configure()
+  DOMPurify.sanitize('<p><b></b></p>')
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // Where the sanitiser cannot work (no real DOM parser), show nothing rather
