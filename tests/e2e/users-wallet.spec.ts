@@ -37,7 +37,7 @@ test('the balance, the cards of a non-agent, every record page and a transfer de
   await expect(wallet.locator('.wallet-balance')).toHaveText('¥128.530000')
   await expect(wallet.locator('.wallet-card-pic')).toHaveCount(2)
 
-  const rows = wallet.locator('.wallet-row:not(.wallet-empty)')
+  const rows = wallet.locator('.record-row')
   await expect(rows).toHaveCount(10)
   await expect(rows.filter({ hasText: /\+\d/ }).first()).toBeVisible()
   await expect(rows.filter({ hasText: /-\d/ }).first()).toBeVisible()
@@ -51,7 +51,7 @@ test('the balance, the cards of a non-agent, every record page and a transfer de
   expect(await rows.count()).toBeGreaterThan(20)
 
   const row = rows.filter({ hasText: /-\d/ }).first()
-  const amount = (await row.locator('.wallet-row-amount').textContent())!.trim()
+  const amount = (await row.locator('.record-amount').textContent())!.trim()
   await row.tap()
   const popup = page.locator('.transfer-detail')
   await expect(popup.locator('.transfer-detail-amount')).toHaveText(amount)

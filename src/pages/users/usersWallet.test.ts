@@ -49,7 +49,7 @@ async function open() {
 }
 
 type Page = Awaited<ReturnType<typeof open>>
-const descs = (page: Page) => page.wrapper.findAll('.wallet-row-desc').map((d) => d.text())
+const descs = (page: Page) => page.wrapper.findAll('.record-desc').map((d) => d.text())
 const pagesAsked = (api: FakeApi) => api.to('quotient/lists').map((r) => r.path)
 const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 
@@ -79,8 +79,8 @@ describe('wallet', () => {
     const api = installFakeApi()
     serveRecords(api)
     const page = await open()
-    expect(page.wrapper.find('.wallet-row-amount').text()).toBe('+11.000000')
-    expect(page.wrapper.findAll('.wallet-row-amount')[1].text()).toBe('-12.000000')
+    expect(page.wrapper.find('.record-amount').text()).toBe('+11.000000')
+    expect(page.wrapper.findAll('.record-amount')[1].text()).toBe('-12.000000')
 
     page.pullDown()
     await flushPromises()
@@ -148,7 +148,7 @@ describe('wallet', () => {
     api.answer('transfer/12', { errno: 0, data: { amount: '12.000000', remark: '转赠', from_hash_id: '0xabc', to_hash_id: '0xdef', created_at: '2026-03-07 21:05:03', hash_id: '0x99' } })
     api.answer('transfer/11', { errno: 40400, message: '不存在' })
     const page = await open()
-    const rows = page.wrapper.findAll('.wallet-row')
+    const rows = page.wrapper.findAll('.record-row')
     await rows[0].trigger('click')
     await flushPromises()
     expect(document.body.querySelector('.transfer-detail')).toBeNull()
