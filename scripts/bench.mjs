@@ -480,23 +480,20 @@ async function tapRun(browser, baseURL) {
 
     // A member looks at the home tab for a moment before tapping: what the
     // app fetches once the tab has settled is in by then.
-    await page.goto('/', { waitUntil: 'networkidle' })
-    await home.locator('[data-test="bubble"]').first().waitFor()
-    await settled(page)
-    await throttle(cdp, { cpu: true })
-    const bell = await tapToDrawn(page, await centre(home.locator('[data-test="bell"]')), `.page-host[data-route="${NOTICES}"] .notice-card`)
-    await unthrottle(cdp)
-
-    await page.goto('/', { waitUntil: 'networkidle' })
-    await home.locator('[data-test="bubble"]').first().waitFor()
-    await settled(page)
-    await throttle(cdp, { cpu: true })
-    const tab = await tapToDrawn(
-      page,
-      await centre(page.locator(`.tab-bar__item[data-route="${DISCOVER}"]`)),
+    const tapFromHome = async (target, selector) => {
+      await page.goto('/', { waitUntil: 'networkidle' })
+      await home.locator('[data-test="bubble"]').first().waitFor()
+      await settled(page)
+      await throttle(cdp, { cpu: true })
+      const measured = await tapToDrawn(page, await centre(target), selector)
+      await unthrottle(cdp)
+      return measured
+    }
+    const bell = await tapFromHome(home.locator('[data-test="bell"]'), `.page-host[data-route="${NOTICES}"] .notice-card`)
+    const tab = await tapFromHome(
+      page.locator(`.tab-bar__item[data-route="${DISCOVER}"]`),
       `.page-host[data-route="${DISCOVER}"] [data-test="strip-dot"]`,
     )
-    await unthrottle(cdp)
     if (verbose) {
       console.info(`  bell → announcements ${bell.ms.toFixed(0)} ms (longest task ${bell.longestTask.toFixed(0)} ms)`)
       console.info(`  home → discover tab ${tab.ms.toFixed(0)} ms (longest task ${tab.longestTask.toFixed(0)} ms)`)
