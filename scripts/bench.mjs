@@ -195,19 +195,21 @@ function pageProbe() {
       })
       observer.observe(pill, { childList: true, subtree: true, characterData: true })
     })
-  /** Resolves with the time of the painted frame that first shows `selector` in a shown page host. */
+  /**
+   * Resolves with the time of the painted frame that first shows `selector` in a
+   * shown page host. It looks right after each frame, when the page has just
+   * been laid out: a look from a mutation observer, or from an animation frame
+   * ahead of the app's own, would force a layout into a task of the app's and
+   * count it there.
+   */
   bench.watchDrawn = (selector) =>
     new Promise((resolveDrawn) => {
-      const shown = () => {
+      const look = () => {
         const el = document.querySelector(selector)
-        return el && el.closest('.page-host')?.style.display !== 'none' && el.getClientRects().length > 0
+        if (el && el.closest('.page-host')?.style.display !== 'none' && el.getClientRects().length > 0) resolveDrawn(performance.now())
+        else afterPaint(look)
       }
-      const observer = new MutationObserver(() => {
-        if (!shown()) return
-        observer.disconnect()
-        afterPaint(() => resolveDrawn(performance.now()))
-      })
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+      afterPaint(look)
     })
   /** Counts animation frames and marks each painted page of rows (elements of class `row`) until stop(). */
   bench.watchList = (container, row) => {
