@@ -1,7 +1,7 @@
 // The paged-list loader that every paged screen uses: a page counter from 0,
 // a has-more flag, the next page asked for while there is more, the end toast
 // otherwise.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, ui, type ToastIcon } from '@/platform'
 import type { PagedList } from '@/services/http'
 import { stopPullDownSoon } from './pullDown'
@@ -56,7 +56,10 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   const loading = options.loading ?? 'before'
   const pullDownAction = options.pullDown ?? 'next'
 
-  const items = ref([]) as Ref<T[]>
+  // The rows are the server's records, replaced page by page and never changed
+  // in place: a deep proxy over a thousand of them would cost every append a
+  // walk through all of them.
+  const items = shallowRef<T[]>([])
   const page = ref(0)
   const hasMore = ref(true)
   const busy = ref(false)
