@@ -197,19 +197,22 @@ function pageProbe() {
     })
   /**
    * Resolves with the time of the painted frame that first shows `selector` in a
-   * shown page host. It looks right after each frame, when the page has just
-   * been laid out: a look from a mutation observer, or from an animation frame
-   * ahead of the app's own, would force a layout into a task of the app's and
+   * shown page host. It reads no layout (hidden is an inline display: none on the
+   * way up): a look that did would force a layout into the app's own task and
    * count it there.
    */
   bench.watchDrawn = (selector) =>
     new Promise((resolveDrawn) => {
-      const look = () => {
+      const shown = () => {
         const el = document.querySelector(selector)
-        if (el && el.closest('.page-host')?.style.display !== 'none' && el.getClientRects().length > 0) resolveDrawn(performance.now())
-        else afterPaint(look)
+        return el !== null && el.closest('[style*="display: none"]') === null
       }
-      afterPaint(look)
+      const observer = new MutationObserver(() => {
+        if (!shown()) return
+        observer.disconnect()
+        afterPaint(() => resolveDrawn(performance.now()))
+      })
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     })
   /** Counts animation frames and marks each painted page of rows (elements of class `row`) until stop(). */
   bench.watchList = (container, row) => {
