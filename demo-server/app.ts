@@ -218,8 +218,8 @@ export function createApp(options: DemoOptions = {}): Hono {
   app.get('/static/pick_stone.mp3', (c) => bytes(c, SOUND, 'audio/mpeg', 'public, max-age=86400'))
 
   app.get('/static/demo/*', (c) => {
-    const svg = demoPicture(c.req.path.slice('/static/demo/'.length))
-    return svg === null ? c.notFound() : bytes(c, new TextEncoder().encode(svg), 'image/svg+xml', 'public, max-age=86400')
+    const picture = demoPicture(c.req.path.slice('/static/demo/'.length))
+    return picture === null ? c.notFound() : bytes(c, picture.body, picture.type, 'public, max-age=86400')
   })
 
   app.get('/static/uploads/:file', (c) => {

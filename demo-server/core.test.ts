@@ -92,6 +92,17 @@ describe('files', () => {
     expect(await res.text()).toContain('<svg')
     expect((await app.request('/static/demo/goods/none.svg')).status).toBe(404)
   })
+
+  it('serves announcement banners as PNG, as photos are', async () => {
+    const { app, get } = demoClient()
+    const notices = await get('notice/index?page=1')
+    const banner = /src="([^"]+\.png)"/.exec(notices.data.data[0].content)?.[1]
+    expect(banner).toBeDefined()
+    const res = await app.request(new URL(banner!, 'http://demo').pathname)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect((await app.request('/static/demo/notice/1.svg')).status).toBe(404)
+  })
 })
 
 describe('update check', () => {

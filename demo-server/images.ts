@@ -2,6 +2,7 @@
 // banners, invite codes), drawn as small SVGs in the app's purple and gold.
 // They are fixed drawings: nothing from a request is written into them except
 // a checked invite code, which only seeds the pattern.
+import { Resvg } from '@resvg/resvg-js'
 import { digest } from './values.ts'
 
 interface Picture {
@@ -47,7 +48,14 @@ const PICTURES: Record<string, Picture> = {
   'idcard/back': { label: '身份证 国徽面', hue: 10, wide: true },
 }
 
-export const picturePath = (key: keyof typeof PICTURES | string): string => `/static/demo/${key}.svg`
+// Banners stand in for the photos that a real announcement carries, so they
+// are served as PNG, as photos are: a browser decodes a bitmap off its main
+// thread, while an SVG picture is laid out and painted on it.
+const RASTER_KINDS = new Set(['notice'])
+
+const fileType = (key: string): 'png' | 'svg' => (RASTER_KINDS.has(key.split('/')[0]) ? 'png' : 'svg')
+
+export const picturePath = (key: keyof typeof PICTURES | string): string => `/static/demo/${key}.${fileType(key)}`
 
 const escapeXml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -112,13 +120,34 @@ function drawInviteBadge(code: string): string {
 
 export const INVITE_CODE = /^[A-Z0-9]{4,12}$/
 
-/** The SVG for a demo picture path below /static/demo/, or null for an unknown one. */
-export function demoPicture(path: string): string | null {
-  const m = /^([a-z]+)\/([A-Za-z0-9-]+)\.svg$/.exec(path)
+export interface DemoPicture {
+  type: 'image/svg+xml' | 'image/png'
+  body: Uint8Array
+}
+
+const svgPicture = (svg: string): DemoPicture => ({ type: 'image/svg+xml', body: new TextEncoder().encode(svg) })
+
+const rendered = new Map<string, Uint8Array>()
+
+/** The picture's SVG rendered to PNG once (its label is left out: the demo has no fonts to draw it with). */
+function toPng(key: string, svg: string): Uint8Array {
+  let png = rendered.get(key)
+  if (!png) {
+    png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+    rendered.set(key, png)
+  }
+  return png
+}
+
+/** A demo picture for a path below /static/demo/, or null for an unknown one. */
+export function demoPicture(path: string): DemoPicture | null {
+  const m = /^([a-z]+)\/([A-Za-z0-9-]+)\.(svg|png)$/.exec(path)
   if (!m) return null
-  const [, kind, name] = m
-  if (kind === 'qrcode') return INVITE_CODE.test(name) ? drawInviteBadge(name) : null
-  const p = PICTURES[`${kind}/${name}`]
-  if (!p) return null
-  return kind === 'avatar' ? drawAvatar(p) : drawPicture(p)
+  const [, kind, name, ext] = m
+  if (kind === 'qrcode') return ext === 'svg' && INVITE_CODE.test(name) ? svgPicture(drawInviteBadge(name)) : null
+  const key = `${kind}/${name}`
+  const p = PICTURES[key]
+  if (!p || ext !== fileType(key)) return null
+  const svg = kind === 'avatar' ? drawAvatar(p) : drawPicture(p)
+  return ext === 'png' ? { type: 'image/png', body: toPng(key, svg) } : svgPicture(svg)
 }
