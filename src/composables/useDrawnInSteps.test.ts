@@ -17,27 +17,35 @@ function listOf(rows: ReturnType<typeof ref<number[]>>) {
 }
 const drawn = (w: ReturnType<typeof listOf>) => w.findAll('li').map((li) => Number(li.text()))
 
+/** A frame, then the task after it. */
+async function nextFrame(w: ReturnType<typeof listOf>): Promise<void> {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+  await w.vm.$nextTick()
+}
+
 describe('rows drawn in steps', () => {
   it('draws the first rows at once and the rest a step per frame, an appended page too', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const rows = ref([1, 2, 3, 4, 5, 6, 7])
     const w = listOf(rows)
     expect(drawn(w)).toEqual([1, 2])
+    // The frame paints the first rows alone; the next step comes after it.
     vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(drawn(w)).toEqual([1, 2])
+    vi.advanceTimersByTime(1)
     await w.vm.$nextTick()
     expect(drawn(w)).toEqual([1, 2, 3, 4, 5])
-    vi.advanceTimersToNextFrame()
-    await w.vm.$nextTick()
+    await nextFrame(w)
     expect(drawn(w)).toEqual([1, 2, 3, 4, 5, 6, 7])
 
     rows.value = [...rows.value, 8, 9, 10, 11]
     await w.vm.$nextTick()
     expect(drawn(w)).toHaveLength(7)
-    vi.advanceTimersToNextFrame()
-    await w.vm.$nextTick()
+    await nextFrame(w)
     expect(drawn(w)).toHaveLength(10)
-    vi.advanceTimersToNextFrame()
-    await w.vm.$nextTick()
+    await nextFrame(w)
     expect(drawn(w)).toHaveLength(11)
 
     // A shorter list in its place is drawn whole.
