@@ -56,3 +56,10 @@ test('an unknown route in the hash opens the entry page', async ({ page }) => {
   await openApp(page, '/pages/nothing/here')
   await expect(pageHost(page, HOME)).toBeVisible()
 })
+
+test('the icon font comes while the first page is idle, before any icon asks for it', async ({ page }) => {
+  await openApp(page)
+  await expect(pageHost(page, HOME)).toBeVisible()
+  await expect(page.locator('.van-icon:visible')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => document.fonts.check('1em vant-icon')), { timeout: 10_000 }).toBe(true)
+})

@@ -10,6 +10,8 @@ import type { SlotContent, SlotRenderer } from './toast-slot'
 import './toast-dom.css'
 
 const SVG = 'http://www.w3.org/2000/svg'
+// The UI library's icon font family, as its stylesheet declares it.
+const ICON_FONT = 'vant-icon'
 // Over the app column and the UI library's own dialogs, which count up from 2000.
 const Z_INDEX = '20000'
 
@@ -51,6 +53,17 @@ function build(): ToastBox {
   box.append(icon, spinner, text)
   document.body.append(mask, box)
   return { mask, box, icon, spinner, text }
+}
+
+/**
+ * Fetches the icon font ahead of the first icon. The font is a file of its
+ * own, fetched when text in it first shows; its arrival lays out every text
+ * of the page again, which is little on the first page and a long freeze on
+ * a page with a thousand rows, where the first success toast would bring it.
+ */
+export function prefetchIconFont(): void {
+  if (!('fonts' in document)) return
+  document.fonts.load(`1em ${ICON_FONT}`).catch(() => undefined)
 }
 
 export function createDomSlotRenderer(): SlotRenderer {
