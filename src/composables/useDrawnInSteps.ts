@@ -16,10 +16,8 @@ export function useDrawnInSteps<T>(rows: Readonly<Ref<readonly T[]>>, { first, s
   const count = ref(first)
   let frame = 0
   let afterFrame: ReturnType<typeof setTimeout> | undefined
-  let waiting = false
 
   function grow(): void {
-    waiting = false
     afterFrame = undefined
     if (count.value >= rows.value.length) return
     count.value = Math.min(rows.value.length, count.value + step)
@@ -27,8 +25,7 @@ export function useDrawnInSteps<T>(rows: Readonly<Ref<readonly T[]>>, { first, s
   }
 
   function schedule(): void {
-    if (waiting || count.value >= rows.value.length) return
-    waiting = true
+    if (frame !== 0 || afterFrame !== undefined || count.value >= rows.value.length) return
     frame = requestAnimationFrame(() => {
       frame = 0
       afterFrame = setTimeout(grow, 0)
