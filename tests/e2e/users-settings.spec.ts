@@ -76,6 +76,9 @@ test('recovery sends the code and counts down; a repeat within a minute gets its
 
 test('sign-out empties storage, relaunches the home tab as a guest with no way back, and the next start shows the guide', async ({ page }) => {
   const settings = await openSettings(page, MEMBER)
+  // The launch's device registration has stored the push identity by now, so
+  // sign-out has it to clear, and no late write of it falls after the check.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('hly:client') !== null)).toBe(true)
   await settings.getByText('退出登录').tap()
   await expect(page).toHaveURL(atRoute(HOME))
   // both of the app's storages; the phone's own push identity is not the app's to clear
