@@ -18,5 +18,5 @@ export {
 export { eventBus } from './events'
 export { initPlatform } from './init'
 export { rpx } from './rpx'
-export { prefetchIconFont } from './services/toast-dom'
+export { prefetchIconFont, prepareToastBox } from './services/toast-dom'
 export * from './navigation'

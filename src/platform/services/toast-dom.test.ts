@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDomSlotRenderer } from './toast-dom'
+import { createDomSlotRenderer, prepareToastBox } from './toast-dom'
 import type { SlotContent } from './toast-slot'
 
 const content = (over: Partial<SlotContent>): SlotContent => ({ type: 'text', message: '', duration: 0, mask: false, ...over })
@@ -52,5 +52,19 @@ describe('the toast box', () => {
     vi.advanceTimersByTime(1500)
     expect(second).toHaveBeenCalledTimes(1)
     expect(shown(box())).toBe(false)
+  })
+
+  it('is built ahead, unseen, and the first toast takes that box instead of a second one', () => {
+    prepareToastBox()
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(1)
+    expect(shown(box())).toBe(false)
+    expect(shown(mask())).toBe(false)
+    const ahead = box()
+
+    createDomSlotRenderer().show(content({ type: 'loading', message: '加载中' }), () => undefined)
+    prepareToastBox()
+    expect(document.querySelectorAll('.app-toast')).toHaveLength(1)
+    expect(box()).toBe(ahead)
+    expect(seen()).toMatchObject({ kind: ['loading'], spinner: true, text: '加载中' })
   })
 })

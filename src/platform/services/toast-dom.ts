@@ -66,6 +66,24 @@ export function prefetchIconFont(): void {
   document.fonts.load(`1em ${ICON_FONT}`).catch(() => undefined)
 }
 
+// A box built ahead of its first use, while the app is idle: building it
+// (its spinner is an SVG) on the first "加载中" put that cost on the tap that
+// opened the page.
+let prepared: ToastBox | undefined
+let inUse: ToastBox | undefined
+
+/** Builds the toast box now, for the first toast to find; a box already built is not doubled. */
+export function prepareToastBox(): void {
+  if (inUse?.box.isConnected || prepared?.box.isConnected) return
+  prepared = build()
+}
+
+function takeBox(): ToastBox {
+  inUse = prepared?.box.isConnected ? prepared : build()
+  prepared = undefined
+  return inUse
+}
+
 export function createDomSlotRenderer(): SlotRenderer {
   let parts: ToastBox | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -81,7 +99,7 @@ export function createDomSlotRenderer(): SlotRenderer {
   return {
     show(content: SlotContent, onClose: () => void) {
       clearTimeout(timer)
-      parts ??= build()
+      parts ??= takeBox()
       const { box, icon, spinner, text, mask } = parts
       box.classList.toggle('van-toast--text', content.type === 'text')
       box.classList.toggle('van-toast--success', content.type === 'success')
