@@ -1,19 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useDrawnInSteps } from './useDrawnInSteps'
+import { useDrawnInSteps, useShownAfterFirstPaint } from './useDrawnInSteps'
 
 afterEach(() => vi.useRealTimers())
 
+const host = (setup: () => () => VNode) => mount(defineComponent({ setup }))
+
 function listOf(rows: ReturnType<typeof ref<number[]>>) {
-  return mount(
-    defineComponent({
-      setup() {
-        const drawn = useDrawnInSteps(rows as never, { first: 2, step: 3 })
-        return () => h('ul', drawn.value.map((n) => h('li', String(n))))
-      },
-    }),
-  )
+  return host(() => {
+    const drawn = useDrawnInSteps(rows as never, { first: 2, step: 3 })
+    return () => h('ul', drawn.value.map((n) => h('li', String(n))))
+  })
 }
 const drawn = (w: ReturnType<typeof listOf>) => w.findAll('li').map((li) => Number(li.text()))
 
@@ -53,5 +51,26 @@ describe('rows drawn in steps', () => {
     await w.vm.$nextTick()
     expect(drawn(w)).toEqual([20, 21])
     w.unmount()
+  })
+
+  it("draws a page's lower part in the task after its first frame has painted, and not after it has gone", async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const page = () =>
+      host(() => {
+        const lower = useShownAfterFirstPaint()
+        return () => h('div', [h('p', 'top'), lower.value ? h('p', { class: 'lower' }, 'lower') : null])
+      })
+    const w = page()
+    expect(w.find('.lower').exists()).toBe(false)
+    vi.advanceTimersToNextFrame()
+    await w.vm.$nextTick()
+    expect(w.find('.lower').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await w.vm.$nextTick()
+    expect(w.find('.lower').exists()).toBe(true)
+
+    const gone = page()
+    gone.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

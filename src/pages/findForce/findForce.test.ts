@@ -64,6 +64,8 @@ async function open() {
   // The page's popups are drawn in place, so the wrapper can read them.
   const mounted = mountPage(FindForce, { route: ROUTE, global: { stubs: { teleport: true } } })
   await flushPromises()
+  // The parts below the first screen come a frame after it.
+  await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="dig"]').exists()).toBe(true))
   return mounted
 }
 
