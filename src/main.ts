@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { initPlatform, prefetchIconFont, prepareToastBox } from '@/platform'
+import { audio, initPlatform, prefetchIconFont, prepareToastBox } from '@/platform'
+import { SOUND_URL } from '@/config'
 import App from './App.vue'
 import { PAGES } from './app/pages'
 import { ROUTES, TAB_BAR } from './app/routes'
@@ -39,11 +40,13 @@ async function main(): Promise<void> {
   // away, and announcements, agreements and goods show server HTML: their
   // chunks and the sanitiser's come in, and the sanitiser is set up, while the
   // first page is idle, not on the tap that first needs them. So does the
-  // icon font, whose arrival lays out the page it finds, and the toast box,
-  // whose first "加载中" would otherwise be built on the tap that opens a page.
+  // icon font, whose arrival lays out the page it finds, the toast box, whose
+  // first "加载中" would otherwise be built on the tap that opens a page, and
+  // the collect sound, which would otherwise be loaded on the first collect.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
+    audio.preload(SOUND_URL)
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)

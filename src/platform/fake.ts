@@ -229,6 +229,7 @@ export function createFakePlatform(): FakePlatform {
 
   const audio: AudioService = {
     play: (src, info) => record('audio', 'play', info === undefined ? [src] : [src, info]),
+    preload: (src) => record('audio', 'preload', [src]),
   }
 
   const camera: FakeCamera = {

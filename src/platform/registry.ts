@@ -76,6 +76,7 @@ export const clipboard: ClipboardService = {
 
 export const audio: AudioService = {
   play: (src, info) => currentPlatform().audio.play(src, info),
+  preload: (src) => currentPlatform().audio.preload(src),
 }
 
 export const camera: CameraService = {

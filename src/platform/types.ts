@@ -127,6 +127,8 @@ export interface AudioInfo {
 export interface AudioService {
   /** Plays the address through the background audio player (one player, restarted per call). */
   play(src: string, info?: AudioInfo): void
+  /** Loads the address into that player ahead of its first play, which then only has to start. */
+  preload(src: string): void
 }
 
 export interface ChosenImage {

@@ -34,4 +34,17 @@ describe('background audio player', () => {
     expect(() => createAudio().play('https://api.example/a.mp3', { title: '1' })).not.toThrow()
     expect(play).toHaveBeenCalledTimes(1)
   })
+
+  it('loads a sound ahead without playing it, and its first play then starts the loaded element', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set')
+    const audio = createAudio()
+    audio.preload('https://api.example/static/pick_stone.mp3')
+    expect(load).toHaveBeenCalledWith('https://api.example/static/pick_stone.mp3')
+    expect(play).not.toHaveBeenCalled()
+
+    audio.play('https://api.example/static/pick_stone.mp3')
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
 })

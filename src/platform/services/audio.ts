@@ -14,16 +14,32 @@ function describe(info: AudioInfo | undefined): void {
 
 export function createAudio(): AudioService {
   let player: HTMLAudioElement | null = null
+  // Setting an address starts the element's whole load (source selection, the
+  // decoder's set-up): done on the first play, that work lands on the tap.
+  const load = (src: string): HTMLAudioElement => {
+    player ??= new Audio()
+    if (player.getAttribute('src') !== src) {
+      player.preload = 'auto'
+      player.src = src
+    } else if (player.currentTime !== 0) {
+      player.currentTime = 0
+    }
+    return player
+  }
   return {
     play(src, info) {
       try {
         describe(info)
-        player ??= new Audio()
-        if (player.getAttribute('src') !== src) player.src = src
-        else player.currentTime = 0
-        void player.play()?.catch(() => undefined)
+        void load(src).play()?.catch(() => undefined)
       } catch {
         // no sound is no reason to disturb the page
+      }
+    },
+    preload(src) {
+      try {
+        load(src)
+      } catch {
+        // the first play loads it then
       }
     },
   }
