@@ -1,7 +1,7 @@
 // The page list as the framework sees it once start-up has installed it.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isKnownRoute, isTabRoute } from '@/platform'
-import { PAGES } from './pages'
+import { PAGES, chunkLoader } from './pages'
 import { TAB_BAR } from './routes'
 
 const HOME = '/pages/index/index'
@@ -21,5 +21,27 @@ describe('the page list', () => {
     expect(isTabRoute('/pages/login/login')).toBe(false)
     expect(isKnownRoute('/pages/login/login?x=1')).toBe(true)
     expect(isKnownRoute('/pages/login/nope')).toBe(false)
+  })
+})
+
+describe("a page's chunk", () => {
+  it('is loaded once: every later open takes the same answer without asking again', async () => {
+    const blank = { name: 'blank' }
+    const load = vi.fn(() => Promise.resolve({ default: blank }))
+    const loader = chunkLoader(load)
+    const first = loader()
+    expect(loader()).toBe(first)
+    await expect(first).resolves.toBe(blank)
+    expect(loader()).toBe(first)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('is asked for again after a load that failed', async () => {
+    const blank = { name: 'blank' }
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk request dropped')).mockResolvedValueOnce({ default: blank })
+    const loader = chunkLoader(load)
+    await expect(loader()).rejects.toThrow('chunk request dropped')
+    await expect(loader()).resolves.toBe(blank)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
