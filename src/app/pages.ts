@@ -1,7 +1,8 @@
 // Attaches each page of the list to its component, loaded on first use (one
 // chunk per page).
 import type { Component } from 'vue'
-import type { PageConfig, PageLoader } from '@/platform/navigation/types'
+import type { PageConfig, PageLoader, PageQuery } from '@/platform/navigation/types'
+import * as indexService from '@/services/index.service'
 import { PAGE_ROWS, type Route } from './routes'
 
 // A page's chunk, once loaded, is handed out from the loader's own promise: a
@@ -73,4 +74,10 @@ const COMPONENTS: Record<Route, PageLoader> = {
   '/pages/users/inviteCodeAgentTwo': chunkLoader(() => import('@/pages/users/inviteCodeAgentTwo.vue')),
 }
 
-export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: COMPONENTS[row.route] }))
+// A page whose first screen is one answer asks for it with the tap that
+// opens it (the page's own first request then takes that answer).
+const AHEAD: Partial<Record<Route, (query: PageQuery) => void>> = {
+  '/pages/index/notice': () => indexService.getNoticeAhead(1),
+}
+
+export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: COMPONENTS[row.route], ahead: AHEAD[row.route] }))

@@ -260,3 +260,38 @@ describe('upload', () => {
     expect(nav.calls).toEqual([{ method: 'reLaunch', arg: '/pages/login/login' }])
   })
 })
+
+describe('an answer asked for ahead', () => {
+  const asked = (fetchMock: ReturnType<typeof stubFetch>) => fetchMock.mock.calls.map(([url]) => url)
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is taken by the page that asks for it next, once: one request between them', async () => {
+    const fetchMock = stubFetch(() => answer(envelope(0, { n: 1 })))
+    http.getAhead('ahead/one', { page: 1 })
+    await expect(http.get('ahead/one', { page: 1 })).resolves.toEqual({ n: 1 })
+    expect(asked(fetchMock)).toEqual([API_URL_PREFIX + 'ahead/one?page=1'])
+    await http.get('ahead/one', { page: 1 })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another address', () => undefined, 'ahead/two?page=2'],
+    ['another session', () => setStore('access_token', 'tok-other'), 'ahead/two?page=1'],
+    ['five seconds later', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000), 'ahead/two?page=1'],
+  ])('is not taken by %s: the page asks itself', async (_label, between, path) => {
+    const fetchMock = stubFetch(() => answer(envelope(0, { n: 2 })))
+    http.getAhead('ahead/two', { page: 1 })
+    between()
+    const [route, query] = path.split('?')
+    await http.get(route, Object.fromEntries(new URLSearchParams(query)))
+    expect(asked(fetchMock)).toEqual([API_URL_PREFIX + 'ahead/two?page=1', API_URL_PREFIX + path])
+  })
+
+  it('hands its failure to the page that takes it, and fails silently when none does', async () => {
+    stubFetch(() => answer(envelope(7)))
+    http.getAhead('ahead/three')
+    await expect(http.get('ahead/three')).rejects.toMatchObject({ errno: 7 })
+    http.getAhead('ahead/four')
+    await flush()
+  })
+})

@@ -174,9 +174,41 @@ export function postWorded<T>(path: string, body?: object): Promise<Worded<T>> {
   return send<Worded<T>>(resolveUrl(path), 'POST', body, true)
 }
 
+/** How long an answer asked for ahead waits to be taken. */
+const AHEAD_MS = 5000
+
+interface AheadAnswer {
+  answer: Promise<unknown>
+  token: string
+  at: number
+}
+
+// Answers that a page about to open will ask for, by address. The tap that
+// opens the page asks at once, while the page's chunk and mount still take
+// their time; the page's own `get` then takes the answer instead of asking
+// again. Each is taken once, by the same session, within AHEAD_MS.
+const aheadAnswers = new Map<string, AheadAnswer>()
+
+/** Starts the GET that the page being opened asks for first; its `get` within a few seconds takes this answer. */
+export function getAhead(path: string, query: QueryParams = {}): void {
+  const url = appendQuery(resolveUrl(path), query)
+  const now = Date.now()
+  for (const [key, kept] of aheadAnswers) if (now - kept.at >= AHEAD_MS) aheadAnswers.delete(key)
+  const answer = send<unknown>(url, 'GET')
+  // Its failure is the page's to show, when the page takes it.
+  answer.catch(() => undefined)
+  aheadAnswers.set(url, { answer, token: readToken(), at: now })
+}
+
 /** GET with the parameters in the query string; never a body. */
 export function get<T>(path: string, query: QueryParams = {}): Promise<T> {
-  return send<T>(appendQuery(resolveUrl(path), query), 'GET')
+  const url = appendQuery(resolveUrl(path), query)
+  const ahead = aheadAnswers.get(url)
+  if (ahead) {
+    aheadAnswers.delete(url)
+    if (ahead.token === readToken() && Date.now() - ahead.at < AHEAD_MS) return ahead.answer as Promise<T>
+  }
+  return send<T>(url, 'GET')
 }
 
 /** POST with `body` as JSON (none when there is no body). */

@@ -1,5 +1,5 @@
 // Announcements, force records, balances, quotient records and today's force.
-import { get, pathSegment, type PagedList } from './http'
+import { get, getAhead, pathSegment, type PagedList } from './http'
 import type { Amount } from '@/store/types'
 import type { QuotientRecord } from './quotient.service'
 
@@ -37,6 +37,11 @@ export interface ForceEntry {
 
 export function getNotice(page: Id): Promise<PagedList<Notice>> {
   return get('notice/index', { page })
+}
+
+/** Asks for `getNotice(page)` now, for the list that is being opened: its own call takes this answer. */
+export function getNoticeAhead(page: Id): void {
+  getAhead('notice/index', { page })
 }
 
 export function getNoticeShow(id: Id): Promise<Notice> {

@@ -139,6 +139,16 @@ const calls: Call[] = [
   ['quotient.getToInfo', () => quotient.getToInfo('0x a/b'), 'GET', 'account/show?hash_id=0x%20a%2Fb'],
 
   ['index.getNotice', () => index.getNotice(1), 'GET', 'notice/index?page=1'],
+  // Asked for ahead, then by the list itself: still one request.
+  [
+    'index.getNoticeAhead',
+    () => {
+      index.getNoticeAhead(1)
+      return index.getNotice(1)
+    },
+    'GET',
+    'notice/index?page=1',
+  ],
   ['index.getNoticeShow', () => index.getNoticeShow(6), 'GET', 'notice/6'],
   ['index.getForce', () => index.getForce(1), 'GET', 'force/index?page=1'],
   ['index.getQuotient', () => index.getQuotient(), 'GET', 'account/quotient'],

@@ -59,6 +59,12 @@ export class PageInstance {
     this.route = config.route
     this.query = Object.freeze({ ...query })
     this.url = buildUrl(config.route, query)
+    try {
+      config.ahead?.(this.query)
+    } catch (error) {
+      // The page asks again itself when it loads.
+      console.error(`[page ${config.route}] could not ask ahead`, error)
+    }
   }
 
   get isClosed(): boolean {

@@ -1,6 +1,6 @@
 // The page stack on its own, without drawing any page.
-import { describe, expect, it } from 'vitest'
-import type { RouteUrl } from './types'
+import { describe, expect, it, vi } from 'vitest'
+import type { PageConfig, RouteUrl } from './types'
 import {
   getCurrentRoute,
   getStackDepth,
@@ -12,7 +12,7 @@ import {
   switchTab,
 } from './index'
 import { alivePages, stackPages } from './stack'
-import { installFakeNavigator } from './testing'
+import { installFakeNavigator, useTestPages } from './testing'
 import { fakePlatform } from '../fake'
 
 const HOME = '/pages/index/index'
@@ -91,6 +91,37 @@ describe('stack operations', () => {
       expect(reLaunch(url as RouteUrl)).toBe(false)
     }
     expect(routes()).toEqual([HOME])
+  })
+})
+
+describe("a page's first request asked for ahead", () => {
+  const row = (route: string, ahead?: PageConfig['ahead']): PageConfig => ({
+    route: route as PageConfig['route'],
+    title: '',
+    pullDown: false,
+    tab: false,
+    component: () => new Promise(() => {}),
+    ahead,
+  })
+
+  it('is asked for with the query as the page opens, before its component has loaded', () => {
+    const ahead = vi.fn()
+    useTestPages([row(HOME), row('/pages/t/list', ahead)])
+    reLaunch(HOME)
+    navigateTo('/pages/t/list?kind=2' as RouteUrl)
+    redirectTo('/pages/t/list?kind=3' as RouteUrl)
+    expect(ahead.mock.calls).toEqual([[{ kind: '2' }], [{ kind: '3' }]])
+  })
+
+  it('leaves the page to ask itself when asking ahead fails', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    useTestPages([row(HOME), row('/pages/t/list', () => {
+      throw new Error('no')
+    })])
+    reLaunch(HOME)
+    expect(navigateTo('/pages/t/list' as RouteUrl)).toBe(true)
+    expect(routes()).toEqual([HOME, '/pages/t/list'])
+    expect(error).toHaveBeenCalled()
   })
 })
 

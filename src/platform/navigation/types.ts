@@ -36,6 +36,12 @@ export interface PageConfig {
   /** White status-bar text while the page is on top (dark text otherwise). */
   lightStatusBar?: boolean
   component: PageLoader
+  /**
+   * Starts the page's first request as the page is opened, for a page whose
+   * first screen is that answer: it is on its way while the page's chunk and
+   * mount take their time.
+   */
+  ahead?: (query: PageQuery) => void
 }
 
 /** One tab of the tab bar. */
