@@ -2,11 +2,15 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { audio, initPlatform, prefetchIconFont, prepareToastBox } from '@/platform'
 import { SOUND_URL } from '@/config'
+import { PAGE_FRAME_PICTURES } from '@/components/pictures'
 import App from './App.vue'
 import { PAGES } from './app/pages'
 import { ROUTES, TAB_BAR } from './app/routes'
 import { installAppPages, startApp } from './app/startup'
 import './app/app.css'
+
+/** Pictures loaded ahead, held so that the browser keeps them in memory for the page that draws them. */
+const heldPictures: HTMLImageElement[] = []
 
 /** How long after the page has loaded the first page's own requests are left alone. */
 const SETTLE_MS = 1000
@@ -42,11 +46,18 @@ async function main(): Promise<void> {
   // first page is idle, not on the tap that first needs them. So does the
   // icon font, whose arrival lays out the page it finds, the toast box, whose
   // first "加载中" would otherwise be built on the tap that opens a page, and
-  // the collect sound, which would otherwise be loaded on the first collect.
+  // the collect sound, which would otherwise be loaded on the first collect,
+  // and the header's and credit line's pictures, which would otherwise arrive
+  // after the page that opens and draw it again, one frame each.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
     audio.preload(SOUND_URL)
+    for (const src of PAGE_FRAME_PICTURES) {
+      const picture = new Image()
+      picture.src = src
+      heldPictures.push(picture)
+    }
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
