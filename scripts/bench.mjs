@@ -134,8 +134,16 @@ const median = (values) => {
 // whose picture is decoded; keeps the largest-contentful-paint and long-task
 // entries and the tap times; and offers probes for what a tap draws.
 function pageProbe() {
+  // Runs `fn` in the first task after the next frame has painted. Queued at
+  // the top priority: a task that the page itself queued behind that frame
+  // (the next step of something drawn in steps) would otherwise run first and
+  // be counted as part of the frame.
   const afterPaint = (fn) =>
     requestAnimationFrame(() => {
+      if (globalThis.scheduler?.postTask) {
+        scheduler.postTask(() => fn(), { priority: 'user-blocking' })
+        return
+      }
       const channel = new MessageChannel()
       channel.port1.onmessage = () => fn()
       channel.port2.postMessage(0)
