@@ -12,6 +12,14 @@ import './app/app.css'
 /** Pictures loaded ahead, held so that the browser keeps them in memory for the page that draws them. */
 const heldPictures: HTMLImageElement[] = []
 
+function holdPictures(sources: readonly string[]): void {
+  for (const src of sources) {
+    const picture = new Image()
+    picture.src = src
+    heldPictures.push(picture)
+  }
+}
+
 /** How long after the page has loaded the first page's own requests are left alone. */
 const SETTLE_MS = 1000
 
@@ -47,17 +55,17 @@ async function main(): Promise<void> {
   // icon font, whose arrival lays out the page it finds, the toast box, whose
   // first "加载中" would otherwise be built on the tap that opens a page, and
   // the collect sound, which would otherwise be loaded on the first collect,
-  // and the header's and credit line's pictures, which would otherwise arrive
-  // after the page that opens and draw it again, one frame each.
+  // and the pictures of the header, the credit line, the tab bar and the
+  // discover tab's first screen, which would otherwise arrive after the page
+  // that opens and draw it again, one frame each.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
     audio.preload(SOUND_URL)
-    for (const src of PAGE_FRAME_PICTURES) {
-      const picture = new Image()
-      picture.src = src
-      heldPictures.push(picture)
-    }
+    holdPictures([...PAGE_FRAME_PICTURES, ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon])])
+    import('@/composables/tasks')
+      .then(({ TAB_PICTURES }) => holdPictures(TAB_PICTURES))
+      .catch(() => undefined)
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)

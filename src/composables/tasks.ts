@@ -33,6 +33,13 @@ export const TASK_CATEGORIES: readonly TaskCategoryRow[] = [
   { value: 4, title: '专属任务', icon: '/static/img/2_0_fxyl_ylfl_icon4.png', banner: '/static/img/2_3_zsyl_banner.png' },
 ]
 
+/** The help control of the tab. */
+export const HELP_PICTURE = '/static/img/0_1_0_dljm_shuoming.png'
+/** The mark of a signed day on the sign-in strip. */
+export const SIGNED_PICTURE = '/static/img/2_0_fxyl_qiandao_yiqian.png'
+/** The pictures of the tab's first screen, which start-up loads while the first page is idle. */
+export const TAB_PICTURES: readonly string[] = [HELP_PICTURE, SIGNED_PICTURE, ...TASK_CATEGORIES.map((row) => row.icon)]
+
 /** The category row whose value equals the query's text by value ("2" selects 2); none for any other text. */
 export function findCategory(type: unknown): TaskCategoryRow | undefined {
   if (typeof type !== 'string' && typeof type !== 'number') return undefined
