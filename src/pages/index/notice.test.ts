@@ -71,6 +71,8 @@ describe('announcement list', () => {
     const nav = installFakeNavigator()
     const page = mountPage(Notice, { route: ROUTE })
     await flushPromises()
+    // The first card comes alone, the second a frame later.
+    await vi.waitFor(() => expect(page.wrapper.findAll('.notice-card').length).toBeGreaterThan(1))
     const card = page.wrapper.findAll('.notice-card')[1]
     expect(card.find('.notice-content b').text()).toBe('12')
     expect(card.find('.notice-content').html()).not.toContain('onerror')
