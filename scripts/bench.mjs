@@ -28,7 +28,7 @@
 //      member that many), scrolled to its end by touch: the share of dropped
 //      frames (animation frames later than one refresh), the longest task, and
 //      the main-thread time of appending each page (from its answer to the
-//      painted frame that shows its rows; median of the pages).
+//      last painted frame with its rows; median of the pages).
 // Prints the medians over the runs beside their budgets; exits 1 when one is
 // over.
 //
@@ -232,16 +232,55 @@ function pageProbe() {
     }
     requestAnimationFrame(tick)
     const list = document.querySelector(container)
-    // A live collection: its length is kept by the browser, not counted here.
-    const shown = list.getElementsByClassName(row)
-    let rows = shown.length
-    const observer = new MutationObserver(() => {
-      if (shown.length === rows) return
-      rows = shown.length
-      afterPaint(() => performance.mark('bench:page-painted'))
+    // Rows are counted from what each change added or removed, never by
+    // walking the list: a walk of a thousand rows in the observer would be
+    // counted as part of every append it measures. Each row element counts
+    // once, so a row moved, or added and taken away in one change, or inside
+    // a run added with it, is not counted twice.
+    const counted = new WeakSet()
+    let rows = 0
+    const rowsIn = (node) => (node.nodeType === Node.ELEMENT_NODE ? [...(node.classList.contains(row) ? [node] : []), ...node.getElementsByClassName(row)] : [])
+    const count = (node) => {
+      for (const el of rowsIn(node)) {
+        if (!el.isConnected || counted.has(el)) continue
+        counted.add(el)
+        rows += 1
+      }
+    }
+    const uncount = (node) => {
+      for (const el of rowsIn(node)) {
+        if (el.isConnected || !counted.delete(el)) continue
+        rows -= 1
+      }
+    }
+    count(list)
+    let waiting = []
+    const observer = new MutationObserver((records) => {
+      const before = rows
+      for (const record of records) {
+        record.addedNodes.forEach(count)
+        record.removedNodes.forEach(uncount)
+      }
+      if (rows === before) return
+      afterPaint(() => {
+        performance.mark('bench:page-painted')
+        waiting = waiting.filter((wait) => !wait())
+      })
     })
     observer.observe(list, { childList: true, subtree: true })
     bench.listRows = () => rows
+    /** Resolves with the row count once a frame with over `n` rows has painted, or as it is after `ms`; the page is not polled. */
+    bench.rowsOver = (n, ms) =>
+      new Promise((resolve) => {
+        if (rows > n) return resolve(rows)
+        const timer = setTimeout(() => resolve(rows), ms)
+        waiting.push(() => {
+          if (rows <= n) return false
+          clearTimeout(timer)
+          resolve(rows)
+          return true
+        })
+      })
     bench.stopList = () => {
       running = false
       observer.disconnect()
@@ -323,7 +362,7 @@ function collectMainThreadMs(traceBuffer) {
   return inWindow.reduce((sum, t) => sum + t.dur, 0) / 1000
 }
 
-/** Main-thread time of each appended page: the tasks from its answer to the painted frame with its rows. */
+/** Main-thread time of each appended page: the tasks from its answer to the last painted frame with its rows. */
 function appendMainThreadMs(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'))
   const marks = traceEvents.filter((e) => e.name === 'bench:page-arrived' || e.name === 'bench:page-painted').sort((a, b) => a.ts - b.ts)
@@ -332,8 +371,11 @@ function appendMainThreadMs(traceBuffer) {
   const pages = []
   for (let i = 0; i < marks.length; i += 1) {
     if (marks[i].name !== 'bench:page-arrived') continue
-    const painted = marks.slice(i + 1).find((m) => m.name === 'bench:page-painted')
-    if (!painted) break
+    // A page may be drawn over several frames: it is appended when the last
+    // frame with its rows has painted, the last one before the next answer.
+    const next = marks.findIndex((m, j) => j > i && m.name === 'bench:page-arrived')
+    const painted = marks.slice(i + 1, next === -1 ? undefined : next).findLast((m) => m.name === 'bench:page-painted')
+    if (!painted) continue
     const from = marks[i].ts
     const to = painted.ts
     let busy = 0
@@ -562,9 +604,7 @@ async function listRun(browser, baseURL) {
       const before = await rowsNow()
       await swipeUp(cdp, 600)
       // A swipe that reached the bottom asks for the next page: let it land.
-      await page
-        .waitForFunction((n) => window.__bench.listRows() > n, before, { timeout: 3000, polling: 50 })
-        .catch(() => undefined)
+      await page.evaluate((n) => window.__bench.rowsOver(n, 3000), before)
     }
     await page.waitForTimeout(300)
     const endedAt = await page.evaluate(() => performance.now())
