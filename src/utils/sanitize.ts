@@ -35,14 +35,22 @@ function configure(): void {
 }
 
 /**
+ * A trifle with what server HTML holds: text, a link and a picture, each with
+ * the attributes that are checked. The checks' patterns are compiled on their
+ * first use; run on this, that use is not the first announcement's. It is
+ * parsed into an inert document, so its picture is never fetched.
+ */
+const TRIFLE = '<p>衡<b>澜</b><a href="https://example.com/" title="t">a</a><img src="/x.png" alt="" class="c" width="1"></p>'
+
+/**
  * Configures the sanitiser and runs it once on a trifle, while the app is
- * idle: its set-up and first parse then do not fall on the tap that opens
- * the first page of server HTML.
+ * idle: its set-up, first parse and first checks then do not fall on the tap
+ * that opens the first page of server HTML.
  */
 export function prepareSanitizer(): void {
   if (!DOMPurify.isSupported) return
   configure()
-  DOMPurify.sanitize('<p><b></b></p>')
+  DOMPurify.sanitize(TRIFLE)
 }
 
 export function sanitizeHtml(html: unknown): string {

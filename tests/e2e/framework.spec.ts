@@ -52,6 +52,16 @@ test('a route in the hash opens that page as the only page', async ({ page }) =>
   await expect(host.locator('.head-nav-back')).toHaveCount(0)
 })
 
+test('the sanitiser is readied while the first page is idle, and the picture of its trifle is never fetched', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await openApp(page)
+  await expect(pageHost(page, HOME)).toBeVisible()
+  await expect.poll(() => asked.some((path) => /\/sanitize-[\w-]+\.js$/.test(path)), { timeout: 10_000 }).toBe(true)
+  await page.waitForTimeout(500)
+  expect(asked).not.toContain('/x.png')
+})
+
 test('an unknown route in the hash opens the entry page', async ({ page }) => {
   await openApp(page, '/pages/nothing/here')
   await expect(pageHost(page, HOME)).toBeVisible()
