@@ -1,6 +1,9 @@
 // The page list as the framework sees it once start-up has installed it.
 import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { isKnownRoute, isTabRoute } from '@/platform'
+import { useStore } from '@/store'
+import * as taskService from '@/services/task.service'
 import { PAGES, chunkLoader } from './pages'
 import { TAB_BAR } from './routes'
 
@@ -21,6 +24,21 @@ describe('the page list', () => {
     expect(isTabRoute('/pages/login/login')).toBe(false)
     expect(isKnownRoute('/pages/login/login?x=1')).toBe(true)
     expect(isKnownRoute('/pages/login/nope')).toBe(false)
+  })
+})
+
+vi.mock('@/services/task.service', () => ({ getSignDayAhead: vi.fn() }))
+
+describe('the discover tab, asked for ahead', () => {
+  const ahead = () => PAGES.find((p) => p.route === '/pages/findForce/findForce')?.ahead?.({})
+
+  it("asks for a member's sign-in strip, and for a guest's nothing", () => {
+    setActivePinia(createPinia())
+    ahead()
+    expect(taskService.getSignDayAhead).not.toHaveBeenCalled()
+    useStore().SET_USERINFO({ access_token: 'T', account: {} } as never)
+    ahead()
+    expect(taskService.getSignDayAhead).toHaveBeenCalledTimes(1)
   })
 })
 

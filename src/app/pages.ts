@@ -3,6 +3,8 @@
 import type { Component } from 'vue'
 import type { PageConfig, PageLoader, PageQuery } from '@/platform/navigation/types'
 import * as indexService from '@/services/index.service'
+import * as taskService from '@/services/task.service'
+import { useStore } from '@/store'
 import { PAGE_ROWS, type Route } from './routes'
 
 // A page's chunk, once loaded, is handed out from the loader's own promise: a
@@ -78,6 +80,10 @@ const COMPONENTS: Record<Route, PageLoader> = {
 // opens it (the page's own first request then takes that answer).
 const AHEAD: Partial<Record<Route, (query: PageQuery) => void>> = {
   '/pages/index/notice': () => indexService.getNoticeAhead(1),
+  // The tab asks for its sign-in strip on its first showing, a member's only.
+  '/pages/findForce/findForce': () => {
+    if (useStore().isLogin) taskService.getSignDayAhead()
+  },
 }
 
 export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: COMPONENTS[row.route], ahead: AHEAD[row.route] }))

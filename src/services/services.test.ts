@@ -157,6 +157,15 @@ const calls: Call[] = [
   ['index.getAllForce', () => index.getAllForce(), 'GET', 'force/today'],
 
   ['task.getSignDay', () => task.getSignDay(), 'GET', 'sign'],
+  [
+    'task.getSignDayAhead',
+    () => {
+      task.getSignDayAhead()
+      return task.getSignDay()
+    },
+    'GET',
+    'sign',
+  ],
   ['task.siginUp', () => task.siginUp(), 'POST', 'sign', undefined],
   ['task.getRecommendforce', () => task.getRecommendforce(1, 2), 'GET', 'task/index?type=1&page=2'],
   ['task.getExclusiveforce', () => task.getExclusiveforce(2, 1), 'GET', 'task/index?catid=2&page=1'],

@@ -1,5 +1,5 @@
 // The daily sign-in and force tasks.
-import { get, post, type PagedList } from './http'
+import { get, getAhead, post, type PagedList } from './http'
 import type { Amount } from '@/store/types'
 import type { EntryConfigs } from './account.service'
 
@@ -33,6 +33,11 @@ export interface SignInfo {
 
 export function getSignDay(): Promise<SignInfo> {
   return get('sign')
+}
+
+/** Asks for `getSignDay()` now, for the tab that is being opened: its own call takes this answer. */
+export function getSignDayAhead(): void {
+  getAhead('sign')
 }
 
 /** Signs in for today; a POST without a body. */
