@@ -3,7 +3,7 @@
 // list paged to its end.
 import Big from 'big.js'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, drag, openApp, pageHost, pullDown, signIn, type Point } from './fixtures'
+import { test, expect, atRoute, drag, openApp, pageHost, pullDown, recordRequests, signIn, type Point } from './fixtures'
 
 const TAB = '/pages/findForce/findForce'
 const LIST = '/pages/findForce/exclusiveForce'
@@ -56,6 +56,20 @@ test('a member signs in for the day: the dialog, the new balance and strip; a se
   await expect(dialog.locator('.qev-modal-message')).toHaveText('您今天已签到过，请勿重复签到')
   await dialog.getByText('我知道了').tap()
   await expect(amount).toHaveText(balance!)
+})
+
+test("the tab asks for a member's strip once as it opens, and for a guest's not at all", async ({ page }) => {
+  const sent = recordRequests(page)
+  await openApp(page)
+  await page.locator(`.tab-bar__item[data-route="${TAB}"]`).tap()
+  const tab = pageHost(page, TAB)
+  await expect(tab.locator('[data-test="recommended"]')).toBeVisible()
+  await expect(tab.getByText('未登录')).toBeVisible()
+  expect(sent.filter((r) => r === 'GET sign')).toEqual([])
+
+  await signInToTab(page, MEMBER)
+  await expect.poll(() => strip(page)).toHaveLength(7)
+  expect(sent.filter((r) => r === 'GET sign')).toEqual(['GET sign'])
 })
 
 test('a non-agent tapping "专属任务" sees the agent-only popup and stays on the tab', async ({ page }) => {
