@@ -304,7 +304,8 @@ describe('with the app page list', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it.each([
-    ['a member at the discover-force tab', true, '#/pages/findForce/findForce', ['account/force', 'account/quotient']],
+    // The tab's strip is asked for ahead, as the page is created.
+    ['a member at the discover-force tab', true, '#/pages/findForce/findForce', ['account/force', 'account/quotient', 'sign']],
     ['a member at the quotient record', true, '#/pages/index/legalRecord', ['account/force', 'account/quotient']],
     ['a member at the home tab, which asks itself', true, '', []],
     ['a guest at the discover-force tab', false, '#/pages/findForce/findForce', []],
