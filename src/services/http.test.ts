@@ -281,6 +281,8 @@ describe('an answer asked for ahead', () => {
   ])('is not taken by %s: the page asks itself', async (_label, between, path) => {
     const fetchMock = stubFetch(() => answer(envelope(0, { n: 2 })))
     http.getAhead('ahead/two', { page: 1 })
+    // Its answer has come: a request still in flight would be joined instead.
+    await flush()
     between()
     const [route, query] = path.split('?')
     await http.get(route, Object.fromEntries(new URLSearchParams(query)))
@@ -293,5 +295,56 @@ describe('an answer asked for ahead', () => {
     await expect(http.get('ahead/three')).rejects.toMatchObject({ errno: 7 })
     http.getAhead('ahead/four')
     await flush()
+  })
+})
+
+describe('identical GETs in flight together', () => {
+  const asked = (fetchMock: ReturnType<typeof stubFetch>) => fetchMock.mock.calls.map(([url]) => url)
+
+  it('send one request, and each caller gets an answer of its own', async () => {
+    const fetchMock = stubFetch(() => answer(envelope(0, { amount: '1.5', rows: [{ id: 1 }] })))
+    const first = http.get<{ amount: string; rows: { id: number; seen?: boolean }[] }>('quotient/amount')
+    const second = http.get<{ amount: string; rows: { id: number; seen?: boolean }[] }>('quotient/amount')
+    const worded = http.getWorded('quotient/amount')
+    const [a, b, c] = await Promise.all([first, second, worded])
+    expect(asked(fetchMock)).toEqual([API_URL_PREFIX + 'quotient/amount', API_URL_PREFIX + 'quotient/amount'])
+    expect(a).toEqual({ amount: '1.5', rows: [{ id: 1 }] })
+    expect(c).toEqual({ data: { amount: '1.5', rows: [{ id: 1 }] }, message: 'ok' })
+    a.rows[0].seen = true
+    expect(b).toEqual({ amount: '1.5', rows: [{ id: 1 }] })
+  })
+
+  it.each([
+    ['another query', () => http.get('task/index', { page: 2 })],
+    ['another token', () => (setStore('access_token', 'tok-b'), http.get('task/index', { page: 1 }))],
+    ['a write', () => http.post('task/index', { page: 1 })],
+  ])('are not shared with %s', async (_label, other) => {
+    setStore('access_token', 'tok-a')
+    const fetchMock = stubFetch()
+    await Promise.all([http.get('task/index', { page: 1 }), other()])
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('share a refusal, and a GET after the answer asks again', async () => {
+    const fetchMock = stubFetch(() => answer(envelope(7)))
+    const both = [http.get('sys/modules'), http.get('sys/modules')]
+    await expect(both[0]).rejects.toMatchObject({ errno: 7 })
+    await expect(both[1]).rejects.toMatchObject({ errno: 7 })
+    await http.get('sys/modules').catch(() => undefined)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('are not joined to one whose sign-in lapsed (never answered): the next is sent anew', async () => {
+    installFakeNavigator()
+    const fetchMock = stubFetch(() => answer(envelope(10001)))
+    expect(await settled(http.get('account/lapsed'))).toBe(false)
+    expect(await settled(http.get('account/lapsed'))).toBe(false)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('never share writes', async () => {
+    const fetchMock = stubFetch()
+    await Promise.all([http.post('quotient/gain', { id: 1 }), http.post('quotient/gain', { id: 1 })])
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

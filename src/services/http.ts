@@ -113,7 +113,15 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
-const never = <T>(): Promise<T> => new Promise<T>(() => {})
+/**
+ * The answer to a request whose sign-in is no longer valid. A GET asked for
+ * after it is sent anew, never joined to one of those that will not be
+ * answered.
+ */
+const never = <T>(): Promise<T> => {
+  getsInFlight.clear()
+  return new Promise<T>(() => {})
+}
 
 /**
  * Sends one request to an absolute address and unwraps its answer within the
@@ -166,7 +174,36 @@ export interface Worded<T> {
 
 /** `get`, resolving with the answer's `data` and its `message`. */
 export function getWorded<T>(path: string, query: QueryParams = {}): Promise<Worded<T>> {
-  return send<Worded<T>>(appendQuery(resolveUrl(path), query), 'GET', undefined, true)
+  return sharedGet<Worded<T>>(appendQuery(resolveUrl(path), query), true)
+}
+
+// GETs in flight, by form of answer, token and address. A page that asks for
+// what another part of the app is already waiting for (a tab's load and its
+// first show ask for the same balances) joins that request instead of
+// sending its own. The first caller gets the answer as it came, each later
+// one a copy of its own, so that what one caller does to its records is not
+// seen by another.
+const getsInFlight = new Map<string, Promise<unknown>>()
+
+function copyOf<T>(value: T): T {
+  try {
+    return structuredClone(value)
+  } catch {
+    return value
+  }
+}
+
+function sharedGet<T>(url: string, worded = false): Promise<T> {
+  const key = `${worded ? 'worded' : 'data'} ${readToken()} ${url}`
+  const inFlight = getsInFlight.get(key)
+  if (inFlight) return inFlight.then((value) => copyOf(value as T))
+  const answer = send<T>(url, 'GET', undefined, worded)
+  getsInFlight.set(key, answer)
+  const done = (): void => {
+    if (getsInFlight.get(key) === answer) getsInFlight.delete(key)
+  }
+  answer.then(done, done)
+  return answer
 }
 
 /** `post`, resolving with the answer's `data` and its `message`. */
@@ -194,7 +231,7 @@ export function getAhead(path: string, query: QueryParams = {}): void {
   const url = appendQuery(resolveUrl(path), query)
   const now = Date.now()
   for (const [key, kept] of aheadAnswers) if (now - kept.at >= AHEAD_MS) aheadAnswers.delete(key)
-  const answer = send<unknown>(url, 'GET')
+  const answer = sharedGet<unknown>(url)
   // Its failure is the page's to show, when the page takes it.
   answer.catch(() => undefined)
   aheadAnswers.set(url, { answer, token: readToken(), at: now })
@@ -208,7 +245,7 @@ export function get<T>(path: string, query: QueryParams = {}): Promise<T> {
     aheadAnswers.delete(url)
     if (ahead.token === readToken() && Date.now() - ahead.at < AHEAD_MS) return ahead.answer as Promise<T>
   }
-  return send<T>(url, 'GET')
+  return sharedGet<T>(url)
 }
 
 /** POST with `body` as JSON (none when there is no body). */
