@@ -41,7 +41,12 @@ export default defineConfig({
     vue(),
     e2eHarness(),
     fontFiles(),
-    entryPreload({ route: '/pages/index/index', page: 'src/pages/index/index.vue', pictures: ['/static/img/1_0_sy_lanyu.png'] }),
+    entryPreload({
+      route: '/pages/index/index',
+      page: 'src/pages/index/index.vue',
+      // The home tab draws it from the WebP where the browser takes one (see its <picture>).
+      pictures: [{ href: '/static/img/1_0_sy_lanyu.webp', type: 'image/webp' }],
+    }),
   ],
   resolve: { alias: { '@': local('./src') } },
   css: { postcss: { plugins: [postcssRpx()] } },

@@ -64,4 +64,10 @@ describe('preloadScript', () => {
     run('#/pages/login/login')
     expect(links()).toEqual([])
   })
+
+  it('asks for a picture of a given type with that type, for a browser that takes it', () => {
+    run('', { ...list, entry: undefined as unknown as string, pictures: [{ href: '/static/img/hero.webp', type: 'image/webp' }] })
+    const picture = document.head.querySelector('link[as="image"]')!
+    expect([picture.getAttribute('href'), picture.getAttribute('type')]).toEqual(['/static/img/hero.webp', 'image/webp'])
+  })
 })

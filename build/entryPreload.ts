@@ -15,9 +15,14 @@ export interface EntryPreloadOptions {
   route: string
   /** The entry page's component, from the project root. */
   page: string
-  /** Pictures the entry page draws first (public paths). */
-  pictures: string[]
+  /**
+   * Pictures the entry page draws first (public paths); one with a type (a
+   * WebP beside its PNG) is asked for only by a browser that takes that type.
+   */
+  pictures: Picture[]
 }
+
+export type Picture = string | { href: string; type: string }
 
 interface ChunkLike {
   type: 'chunk'
@@ -57,7 +62,7 @@ export interface PreloadList {
   entry?: string
   scripts: string[]
   styles: string[]
-  pictures: string[]
+  pictures: Picture[]
 }
 
 /**
@@ -71,9 +76,9 @@ export function preloadScript(route: string, list: PreloadList): string {
   return [
     '(function(){',
     `var h=location.hash;if(h&&h!==${json(`#${route}`)})return;`,
-    'function add(rel,href,as){var e=document.createElement("link");e.rel=rel;e.href=href;',
-    'if(as)e.as=as;if(as==="image")e.fetchPriority="high";else e.crossOrigin="";document.head.appendChild(e);return e}',
-    `var pictures=function(){${json(list.pictures)}.forEach(function(f){add("preload",f,"image")})};`,
+    'function add(rel,href,as,type){var e=document.createElement("link");e.rel=rel;e.href=href;',
+    'if(as)e.as=as;if(type)e.type=type;if(as==="image")e.fetchPriority="high";else e.crossOrigin="";document.head.appendChild(e);return e}',
+    `var pictures=function(){${json(list.pictures)}.forEach(function(f){if(typeof f==="string")add("preload",f,"image");else add("preload",f.href,"image",f.type)})};`,
     // The main chunk first: the page's few small chunks queue behind it.
     list.entry ? `var m=add("modulepreload",${json(list.entry)});m.onload=m.onerror=pictures;` : '',
     `${json(list.styles)}.forEach(function(f){add("preload",f,"style")});`,

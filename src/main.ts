@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { audio, initPlatform, prefetchIconFont, prepareToastBox } from '@/platform'
+import { audio, initPlatform, prefetchDialogs, prefetchIconFont, prepareToastBox } from '@/platform'
 import { SOUND_URL } from '@/config'
 import { PAGE_FRAME_PICTURES } from '@/components/pictures'
 import App from './App.vue'
@@ -48,8 +48,8 @@ async function main(): Promise<void> {
   installAppPages()
   createApp(App).use(createPinia()).mount('#app')
   startApp()
-  // The other tabs and the announcements (the home tab's bell) are one tap
-  // away, and announcements, agreements and goods show server HTML: their
+  // The other tabs, the announcements (the home tab's bell), a goods detail
+  // and the wallet are one tap away, and announcements, agreements and goods show server HTML: their
   // chunks and the sanitiser's come in, and the sanitiser is set up, while the
   // first page is idle, not on the tap that first needs them. So does the
   // icon font, whose arrival lays out the page it finds, the toast box, whose
@@ -61,12 +61,13 @@ async function main(): Promise<void> {
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
+    prefetchDialogs().catch(() => undefined)
     audio.preload(SOUND_URL)
     holdPictures([...PAGE_FRAME_PICTURES, ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon])])
     import('@/composables/tasks')
       .then(({ TAB_PICTURES }) => holdPictures(TAB_PICTURES))
       .catch(() => undefined)
-    const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices])
+    const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices, ROUTES.goodsDetail, ROUTES.wallet])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
     import('@/utils/sanitize').then(({ prepareSanitizer }) => prepareSanitizer()).catch(() => undefined)

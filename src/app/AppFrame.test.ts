@@ -31,6 +31,7 @@ import AppFrame from './AppFrame.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
 import { launch } from './launch'
+import { firstPictureSettled } from '@/composables/firstPicture'
 
 // The launch handler has tests of its own; here it only has to be called right.
 vi.mock('./launch', () => ({ launch: vi.fn() }))
@@ -301,7 +302,10 @@ describe('with the app page list', () => {
     })
     useTestPages(PAGES.map((p) => ({ ...p, component: () => Promise.resolve(stub) })))
   })
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    firstPictureSettled()
+  })
 
   it.each([
     // The tab's strip is asked for ahead, as the page is created.
@@ -333,6 +337,10 @@ describe('with the app page list', () => {
     expect(document.title).not.toBe('首页')
     const tabs = wrapper!.findAll('.tab-bar__item')
     expect(tabs.map((t) => t.text())).toEqual(['首页', '发现原力', '澜屿社区', '我的'])
+    // The icons wait for the home tab's largest picture.
+    expect(tabs.map((t) => t.find('img').attributes('src'))).toEqual([undefined, undefined, undefined, undefined])
+    firstPictureSettled()
+    await flushPromises()
     expect(tabs[0].find('img').attributes('src')).toBe('/static/img/tabbar/1_0_sy_end_icon1_2.png')
     expect(tabs[1].find('img').attributes('src')).toBe('/static/img/tabbar/1_0_sy_end_icon2_1.png')
     await tabs[3].trigger('click')

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import type { DeviceInfo } from '@/store/types'
 import { getStore, sessionKeys, setStore } from '@/utils/storage'
 import { checkUpdate } from '@/composables/update'
+import { afterFirstPicture, firstPictureSettled, holdForFirstPicture } from '@/composables/firstPicture'
 import { launch, pushUrl } from './launch'
 
 vi.mock('@/services/account.service', () => ({ postDevice: vi.fn() }))
@@ -66,6 +67,44 @@ describe('launch', () => {
     expect(fake.callsTo('orientation')[0].args).toEqual(['portrait-primary'])
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/startPage/startPage' }])
     expect(postDevice).not.toHaveBeenCalled()
+  })
+
+  it("at a start at the home tab, the update check and then the registration wait for its picture, or for the cap", async () => {
+    const fake = fakePlatform()
+    installFakeNavigator()
+    const sent: string[] = []
+    vi.mocked(checkUpdate).mockImplementation(() => void sent.push('update check'))
+    vi.mocked(postDevice).mockImplementation(() => (sent.push('registration'), new Promise<Answer>(() => {})))
+    holdForFirstPicture()
+    launch()
+    // The steps run in their order; only the two requests wait.
+    expect(fake.calls.map((c) => c.method)).toContain('onReceive')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sent).toEqual([])
+    firstPictureSettled()
+    await settle()
+    expect(sent).toEqual(['update check', 'registration'])
+
+    // A picture that neither loads nor fails holds them back for the cap only.
+    sent.length = 0
+    holdForFirstPicture(1500)
+    launch()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(sent).toEqual(['update check', 'registration'])
+  })
+
+  it('runs what waits for the first picture in the order it came, and at once when nothing holds it', () => {
+    const ran: number[] = []
+    holdForFirstPicture()
+    afterFirstPicture(() => ran.push(1))
+    afterFirstPicture(() => ran.push(2))
+    expect(ran).toEqual([])
+    firstPictureSettled()
+    afterFirstPicture(() => ran.push(3))
+    expect(ran).toEqual([1, 2, 3])
   })
 
   it.each([

@@ -1,11 +1,13 @@
 // The page list as the framework sees it once start-up has installed it.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { isKnownRoute, isTabRoute } from '@/platform'
 import { useStore } from '@/store'
 import * as taskService from '@/services/task.service'
 import { PAGES, chunkLoader } from './pages'
 import { TAB_BAR } from './routes'
+import { installFakeApi, memberRecord } from '@/test/fakeApi'
+import { sessionKeys } from '@/utils/storage'
 
 const HOME = '/pages/index/index'
 
@@ -39,6 +41,29 @@ describe('the discover tab, asked for ahead', () => {
     useStore().SET_USERINFO({ access_token: 'T', account: {} } as never)
     ahead()
     expect(taskService.getSignDayAhead).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the other tabs, the goods detail and the wallet, asked for ahead', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['/pages/playLaw/playLaw', false, {}, ['sys/modules?p=wan', 'goods/index?page=1']],
+    ['/pages/playLaw/goodsShow', false, { id: '12' }, ['goods/12']],
+    ['/pages/playLaw/goodsShow', false, {}, []],
+    ['/pages/users/users', true, {}, ['account/show?hash_id=0xabc']],
+    ['/pages/users/users', false, {}, []],
+    ['/pages/users/usersWallet', true, {}, ['account/quotient', 'quotient/lists?page=1']],
+  ])('%s (a member: %s, query %j) asks for %j', (route, member, query, paths) => {
+    setActivePinia(createPinia())
+    if (member) {
+      const record = memberRecord({ account: { hash_id: '0xabc' } })
+      sessionKeys.set('globel', record)
+      useStore().SET_USERINFO(record as never)
+    }
+    const api = installFakeApi()
+    PAGES.find((p) => p.route === route)?.ahead?.(query)
+    expect(api.sent.map((r) => r.path).sort()).toEqual([...paths].sort())
   })
 })
 

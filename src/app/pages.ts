@@ -2,9 +2,12 @@
 // chunk per page).
 import type { Component } from 'vue'
 import type { PageConfig, PageLoader, PageQuery } from '@/platform/navigation/types'
+import * as accountService from '@/services/account.service'
+import * as goodsService from '@/services/goods.service'
 import * as indexService from '@/services/index.service'
+import * as quotientService from '@/services/quotient.service'
 import * as taskService from '@/services/task.service'
-import { useStore } from '@/store'
+import { readMember, useStore } from '@/store'
 import { PAGE_ROWS, type Route } from './routes'
 
 // A page's chunk, once loaded, is handed out from the loader's own promise: a
@@ -25,55 +28,22 @@ export function chunkLoader(load: () => Promise<{ default: Component }>): PageLo
   }
 }
 
-const COMPONENTS: Record<Route, PageLoader> = {
-  '/pages/index/index': chunkLoader(() => import('@/pages/index/index.vue')),
-  '/pages/startPage/startPage': chunkLoader(() => import('@/pages/startPage/startPage.vue')),
-  '/pages/login/login': chunkLoader(() => import('@/pages/login/login.vue')),
-  '/pages/login/ask': chunkLoader(() => import('@/pages/login/ask.vue')),
-  '/pages/login/agreement': chunkLoader(() => import('@/pages/login/agreement.vue')),
-  '/pages/login/bindWechat': chunkLoader(() => import('@/pages/login/bindWechat.vue')),
-  '/pages/login/bindMobile': chunkLoader(() => import('@/pages/login/bindMobile.vue')),
-  '/pages/index/legalRecord': chunkLoader(() => import('@/pages/index/legalRecord.vue')),
-  '/pages/index/forceRecord': chunkLoader(() => import('@/pages/index/forceRecord.vue')),
-  '/pages/index/notice': chunkLoader(() => import('@/pages/index/notice.vue')),
-  '/pages/index/noticeShow': chunkLoader(() => import('@/pages/index/noticeShow.vue')),
-  '/pages/findForce/findForce': chunkLoader(() => import('@/pages/findForce/findForce.vue')),
-  '/pages/playLaw/playLaw': chunkLoader(() => import('@/pages/playLaw/playLaw.vue')),
-  '/pages/findForce/realName': chunkLoader(() => import('@/pages/findForce/realName.vue')),
-  '/pages/findForce/exclusiveForce': chunkLoader(() => import('@/pages/findForce/exclusiveForce.vue')),
-  '/pages/findForce/orraSecret': chunkLoader(() => import('@/pages/findForce/orraSecret.vue')),
-  '/pages/playLaw/goodsShow': chunkLoader(() => import('@/pages/playLaw/goodsShow.vue')),
-  '/pages/playLaw/order': chunkLoader(() => import('@/pages/playLaw/order.vue')),
-  '/pages/playLaw/address': chunkLoader(() => import('@/pages/playLaw/address.vue')),
-  '/pages/playLaw/addAddress': chunkLoader(() => import('@/pages/playLaw/addAddress.vue')),
-  '/pages/playLaw/editAddress': chunkLoader(() => import('@/pages/playLaw/editAddress.vue')),
-  '/pages/playLaw/orderSuccess': chunkLoader(() => import('@/pages/playLaw/orderSuccess.vue')),
-  '/pages/playLaw/equity': chunkLoader(() => import('@/pages/playLaw/equity.vue')),
-  '/pages/talkPk/talkPK': chunkLoader(() => import('@/pages/talkPk/talkPK.vue')),
-  '/pages/talkPk/userPK': chunkLoader(() => import('@/pages/talkPk/userPK.vue')),
-  '/pages/talkPk/search': chunkLoader(() => import('@/pages/talkPk/search.vue')),
-  '/pages/talkPk/blockChain': chunkLoader(() => import('@/pages/talkPk/blockChain.vue')),
-  '/pages/users/users': chunkLoader(() => import('@/pages/users/users.vue')),
-  '/pages/users/usersCards': chunkLoader(() => import('@/pages/users/usersCards.vue')),
-  '/pages/users/usersWallet': chunkLoader(() => import('@/pages/users/usersWallet.vue')),
-  '/pages/users/usersKey': chunkLoader(() => import('@/pages/users/usersKey.vue')),
-  '/pages/users/usersTurnaddress': chunkLoader(() => import('@/pages/users/usersTurnaddress.vue')),
-  '/pages/users/usersGiftPrices': chunkLoader(() => import('@/pages/users/usersGiftPrices.vue')),
-  '/pages/users/usersGiftSuccess': chunkLoader(() => import('@/pages/users/usersGiftSuccess.vue')),
-  '/pages/users/inviteCode': chunkLoader(() => import('@/pages/users/inviteCode.vue')),
-  '/pages/users/usersOrraBase': chunkLoader(() => import('@/pages/users/usersOrraBase.vue')),
-  '/pages/users/usersSet': chunkLoader(() => import('@/pages/users/usersSet.vue')),
-  '/pages/organ/organLogin': chunkLoader(() => import('@/pages/organ/organLogin.vue')),
-  '/pages/organ/organ': chunkLoader(() => import('@/pages/organ/organ.vue')),
-  '/pages/organ/organLegalRecord': chunkLoader(() => import('@/pages/organ/organLegalRecord.vue')),
-  '/pages/organ/organForceRecord': chunkLoader(() => import('@/pages/organ/organForceRecord.vue')),
-  '/pages/users/orderShow': chunkLoader(() => import('@/pages/users/orderShow.vue')),
-  '/pages/users/usersOrder': chunkLoader(() => import('@/pages/users/usersOrder.vue')),
-  '/pages/users/invitesRecord': chunkLoader(() => import('@/pages/users/invitesRecord.vue')),
-  '/pages/login/getUserInfo': chunkLoader(() => import('@/pages/login/getUserInfo.vue')),
-  '/pages/login/nick': chunkLoader(() => import('@/pages/login/nick.vue')),
-  '/pages/users/inviteCodeAgent': chunkLoader(() => import('@/pages/users/inviteCodeAgent.vue')),
-  '/pages/users/inviteCodeAgentTwo': chunkLoader(() => import('@/pages/users/inviteCodeAgentTwo.vue')),
+// The entry page's chunk is asked for by the document itself; every other
+// page's loader first loads the table of chunks.
+let chunkTable: Promise<typeof import('./pageChunks')> | undefined
+function loadChunkTable(): Promise<typeof import('./pageChunks')> {
+  chunkTable ??= import('./pageChunks').catch((error: unknown) => {
+    chunkTable = undefined
+    throw error
+  })
+  return chunkTable
+}
+
+const ENTRY_PAGE = chunkLoader(() => import('@/pages/index/index.vue'))
+
+function pageLoader(route: Route): PageLoader {
+  if (route === '/pages/index/index') return ENTRY_PAGE
+  return chunkLoader(() => loadChunkTable().then((table) => table.PAGE_CHUNKS[route]()))
 }
 
 // A page whose first screen is one answer asks for it with the tap that
@@ -84,6 +54,23 @@ const AHEAD: Partial<Record<Route, (query: PageQuery) => void>> = {
   '/pages/findForce/findForce': () => {
     if (useStore().isLogin) taskService.getSignDayAhead()
   },
+  '/pages/playLaw/playLaw': () => {
+    accountService.getSwiperListAhead('wan')
+    goodsService.getGoodsAhead(1)
+  },
+  '/pages/playLaw/goodsShow': (query) => {
+    const id = String(query.id ?? '')
+    if (id) goodsService.getGoodshowAhead(id)
+  },
+  // The tab asks for the member's card on its first showing, a member's only.
+  '/pages/users/users': () => {
+    const hash = useStore().isLogin ? readMember()?.account?.hash_id : undefined
+    if (hash) quotientService.getToInfoAhead(hash)
+  },
+  '/pages/users/usersWallet': () => {
+    indexService.getQuotientAhead()
+    indexService.getQuotientListAhead(1)
+  },
 }
 
-export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: COMPONENTS[row.route], ahead: AHEAD[row.route] }))
+export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: pageLoader(row.route), ahead: AHEAD[row.route] }))

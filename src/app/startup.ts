@@ -4,6 +4,7 @@
 import { installPages, parseUrl, readHashUrl, reLaunch, type RouteUrl } from '@/platform/navigation'
 import { getNotForce, getQuotient } from '@/services/index.service'
 import { useStore } from '@/store'
+import { holdForFirstPicture } from '@/composables/firstPicture'
 import { launch } from './launch'
 import { PAGES } from './pages'
 import { ENTRY_ROUTE, ROUTES } from './routes'
@@ -37,6 +38,7 @@ export function startApp(): void {
   store.CHECK_LOGIN()
   const deepLink = readHashUrl() as RouteUrl | null
   const firstRoute = deepLink ? parseUrl(deepLink).route : ENTRY_ROUTE
+  if (firstRoute === ROUTES.home) holdForFirstPicture()
   reLaunch(deepLink ?? ENTRY_ROUTE)
   // The home tab asks for the balances itself whenever it shows.
   if (store.isLogin && firstRoute !== ROUTES.home) loadBalances()

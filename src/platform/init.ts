@@ -3,12 +3,9 @@
 // on a phone the system information too (the status bar's height lays out the
 // first page).
 import { Capacitor } from '@capacitor/core'
-import type { Platform } from './types'
+import type { CameraService, ClipboardService, FilesService, Platform } from './types'
 import { installPlatform } from './registry'
 import { createAudio } from './services/audio'
-import { createBrowserCamera, createNativeCamera } from './services/camera'
-import { createBrowserClipboard, createNativeClipboard } from './services/clipboard'
-import { createBrowserFiles, createNativeFiles } from './services/files'
 import { createBrowserOrientation, createNativeOrientation } from './services/orientation'
 import { createBrowserPush, createNativePush } from './services/push'
 import { createBrowserStorage, createNativeStorage } from './services/storage'
@@ -16,16 +13,57 @@ import { createBrowserSystem, createNativeSystem } from './services/system'
 import { createBrowserUi, createNativeUi } from './services/ui'
 import { createBrowserWeChat, createNativeWeChat } from './services/wechat'
 
+/**
+ * A service made on its first call: its module and the plugins behind it come
+ * in then, not before the first page. A load that failed is tried again on
+ * the next call.
+ */
+function onFirstCall<S>(load: () => Promise<S>): () => Promise<S> {
+  let service: Promise<S> | undefined
+  return () => {
+    service ??= load().catch((error: unknown) => {
+      service = undefined
+      throw error
+    })
+    return service
+  }
+}
+
+function lazyCamera(native: boolean): CameraService {
+  const camera = onFirstCall(() => import('./services/camera').then((m) => (native ? m.createNativeCamera() : m.createBrowserCamera())))
+  return { chooseImage: (options) => camera().then((service) => service.chooseImage(options)) }
+}
+
+function lazyClipboard(native: boolean): ClipboardService {
+  const clipboard = onFirstCall(() =>
+    import('./services/clipboard').then((m) => (native ? m.createNativeClipboard() : m.createBrowserClipboard())),
+  )
+  return { write: (text) => clipboard().then((service) => service.write(text)) }
+}
+
+function lazyFiles(native: boolean): FilesService {
+  const files = onFirstCall(() => import('./services/files').then((m) => (native ? m.createNativeFiles() : m.createBrowserFiles())))
+  const later = (run: (service: FilesService) => void): void => {
+    files().then(run, (error: unknown) => console.error('[platform] files service unavailable', error))
+  }
+  return {
+    download: (url, folder) => files().then((service) => service.download(url, folder)),
+    install: (filename) => files().then((service) => service.install(filename)),
+    restart: () => later((service) => service.restart()),
+    openURL: (url) => later((service) => service.openURL(url)),
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     system: createBrowserSystem(),
     orientation: createBrowserOrientation(),
-    clipboard: createBrowserClipboard(),
+    clipboard: lazyClipboard(false),
     audio: createAudio(),
-    camera: createBrowserCamera(),
-    files: createBrowserFiles(),
+    camera: lazyCamera(false),
+    files: lazyFiles(false),
     push: createBrowserPush(),
     wechat: createBrowserWeChat(),
   }
@@ -37,10 +75,10 @@ export function createNativePlatform(): Platform {
     ui: createNativeUi(),
     system: createNativeSystem(),
     orientation: createNativeOrientation(),
-    clipboard: createNativeClipboard(),
+    clipboard: lazyClipboard(true),
     audio: createAudio(),
-    camera: createNativeCamera(),
-    files: createNativeFiles(),
+    camera: lazyCamera(true),
+    files: lazyFiles(true),
     push: createNativePush(),
     wechat: createNativeWeChat(),
   }

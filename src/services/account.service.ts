@@ -1,6 +1,6 @@
 // The member's account: device, sign-in, SMS code, registration, FAQ, pay
 // password, agreement, update check, module cards and real-name verification.
-import { get, getWorded, pathSegment, post, postWorded, type PagedList, type Worded } from './http'
+import { get, getAhead, getWorded, pathSegment, post, postWorded, type PagedList, type Worded } from './http'
 import type { DeviceInfo, UserInfo } from '@/store/types'
 
 type Id = string | number
@@ -182,6 +182,11 @@ export function getVersion(os?: string, version?: string): Promise<UpdateInfo> {
 /** `p`: "index" for the home tab, "wan" for the community tab. The answer is a plain array. */
 export function getSwiperList(p: ModulePlace): Promise<ModuleEntry[]> {
   return get('sys/modules', { p })
+}
+
+/** Asks for `getSwiperList(p)` now, for the tab that is being opened: its own call takes this answer. */
+export function getSwiperListAhead(p: ModulePlace): void {
+  getAhead('sys/modules', { p })
 }
 
 /** The page shows the server's words on the submission, so the answer keeps its `message`. */

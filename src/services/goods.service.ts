@@ -1,6 +1,6 @@
 // Goods, shipping addresses, orders and payment.
 import type { Amount } from '@/store'
-import { get, pathSegment, post, put, type PagedList } from './http'
+import { get, getAhead, pathSegment, post, put, type PagedList } from './http'
 
 type Id = string | number
 
@@ -108,8 +108,18 @@ export function getGoods(page: Id): Promise<PagedList<GoodsItem>> {
   return get('goods/index', { page })
 }
 
+/** Asks for `getGoods(page)` now, for the tab that is being opened: its own call takes this answer. */
+export function getGoodsAhead(page: Id): void {
+  getAhead('goods/index', { page })
+}
+
 export function getGoodshow(id: Id): Promise<GoodsDetail> {
   return get('goods/' + pathSegment(id))
+}
+
+/** Asks for `getGoodshow(id)` now, for the detail that is being opened: its own call takes this answer. */
+export function getGoodshowAhead(id: Id): void {
+  getAhead('goods/' + pathSegment(id))
 }
 
 export function getAddress(page: Id): Promise<PagedList<ShippingAddress>> {

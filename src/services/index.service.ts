@@ -57,8 +57,18 @@ export function getQuotient(): Promise<QuotientBalance> {
   return get('account/quotient')
 }
 
+/** Asks for `getQuotient()` now, for the page that is being opened: its own call takes this answer. */
+export function getQuotientAhead(): void {
+  getAhead('account/quotient')
+}
+
 export function getQuotientList(page: Id): Promise<PagedList<QuotientRecord>> {
   return get('quotient/lists', { page })
+}
+
+/** Asks for `getQuotientList(page)` now, for the list that is being opened: its own call takes this answer. */
+export function getQuotientListAhead(page: Id): void {
+  getAhead('quotient/lists', { page })
 }
 
 export function getNotForce(): Promise<ForceBalance> {

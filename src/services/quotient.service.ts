@@ -1,5 +1,5 @@
 // Quotient bubbles and collecting, transfers, the account card of an address.
-import { get, pathSegment, post, type PagedList } from './http'
+import { get, getAhead, pathSegment, post, type PagedList } from './http'
 import type { Amount } from '@/store/types'
 
 type Id = string | number
@@ -88,4 +88,9 @@ export function giftGiving(gift: Gift): Promise<unknown> {
 
 export function getToInfo(hash_id: string): Promise<AccountCard> {
   return get('account/show', { hash_id })
+}
+
+/** Asks for `getToInfo(hash_id)` now, for the tab that is being opened: its own call takes this answer. */
+export function getToInfoAhead(hash_id: string): void {
+  getAhead('account/show', { hash_id })
 }

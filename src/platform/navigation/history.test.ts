@@ -60,6 +60,8 @@ describe('on a phone', () => {
   it('the back key closes one page, and on the bottom page sends the app to the background', async () => {
     const { attachBrowserHistory, detachBrowserHistory, getCurrentRoute, getStackDepth, navigateTo, reLaunch } = framework
     attachBrowserHistory()
+    // The plugin comes in a chunk of its own.
+    await vi.waitFor(() => expect(phone.listeners.has('backButton')).toBe(true))
     reLaunch('/pages/t/a' as RouteUrl)
     navigateTo('/pages/t/b' as RouteUrl)
     navigateTo('/pages/t/c?x=1' as RouteUrl)
@@ -78,7 +80,7 @@ describe('on a phone', () => {
     await vi.waitFor(() => expect(phone.listeners.has('backButton')).toBe(false))
   })
 
-  it('hides the top page when the app leaves the foreground and shows it when it comes back', () => {
+  it('hides the top page when the app leaves the foreground and shows it when it comes back', async () => {
     const { attachBrowserHistory, mountPage, onHide, onShow } = framework
     const log: string[] = []
     const page = defineComponent({
@@ -90,6 +92,7 @@ describe('on a phone', () => {
     })
     mountPage(page)
     attachBrowserHistory()
+    await vi.waitFor(() => expect(phone.listeners.has('appStateChange')).toBe(true))
     phone.listeners.get('appStateChange')!({ isActive: false })
     phone.listeners.get('appStateChange')!({ isActive: true })
     expect(log).toEqual(['show', 'hide', 'show'])

@@ -11,7 +11,6 @@
 // background, as the phone's own apps do.
 import { watch } from 'vue'
 import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import { getStackDepth, navigateBack, reLaunch } from './navigator'
 import { isAppOnlyRoute } from './guard'
 import { isKnownRoute } from './routes'
@@ -45,17 +44,21 @@ let detachCurrent: (() => void) | null = null
 /** On a phone: the back key and the app's coming and going. */
 function attachPhone(): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined
+  // The plugin comes in on a phone only.
+  const app = import('@capacitor/app').then((m) => m.App)
   const handles = [
-    App.addListener('backButton', () => {
-      if (getStackDepth() > 1) {
-        navigateBack(1)
-        return
-      }
-      void App.minimizeApp()
-        .catch(() => App.exitApp())
-        .catch(() => undefined)
-    }),
-    App.addListener('appStateChange', ({ isActive }) => setForeground(isActive)),
+    app.then((App) =>
+      App.addListener('backButton', () => {
+        if (getStackDepth() > 1) {
+          navigateBack(1)
+          return
+        }
+        void App.minimizeApp()
+          .catch(() => App.exitApp())
+          .catch(() => undefined)
+      }),
+    ),
+    app.then((App) => App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))),
   ]
   return () => {
     for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)

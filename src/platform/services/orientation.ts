@@ -1,6 +1,5 @@
 // Screen orientation lock. A lock that the system refuses is ignored: the app
 // then simply follows the device.
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { OrientationService } from '../types'
 
 // The lock is not in every DOM typing (nor in every browser).
@@ -23,6 +22,7 @@ export function createNativeOrientation(): OrientationService {
   return {
     async lock(value) {
       try {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation')
         await ScreenOrientation.lock({ orientation: value })
       } catch {
         // ignored, as in a browser

@@ -79,7 +79,8 @@ describe('phone push identity', () => {
 describe('phone push messages', () => {
   it('hands the tap that started the app to the listener attached later, after the code that attached it', async () => {
     const push = createNativePush()
-    await Promise.resolve()
+    // The plugin comes in a chunk of its own.
+    await vi.waitFor(() => expect(plugin.listeners.has('pushNotificationReceived')).toBe(true))
     tap({ payload: '{"url":"/pages/index/notice"}' })
     arrive({ url: '/pages/users/users' })
 

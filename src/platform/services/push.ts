@@ -1,6 +1,5 @@
 // Push messaging: the device's push identity, and tapped and received messages.
-import { PushNotifications } from '@capacitor/push-notifications'
-import { Preferences } from '@capacitor/preferences'
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications'
 import type { PushClientInfo, PushMessage, PushService } from '../types'
 
 type Listener = (message: PushMessage) => void
@@ -115,8 +114,12 @@ function payloadOf(data: unknown): unknown {
   return data ?? {}
 }
 
+// The plugins come in on a phone only.
+const pushPlugin = (): Promise<PushNotificationsPlugin> => import('@capacitor/push-notifications').then((m) => m.PushNotifications)
+
 async function nativeClientId(): Promise<string> {
   try {
+    const { Preferences } = await import('@capacitor/preferences')
     const { value } = await Preferences.get({ key: CLIENT_ID_KEY })
     if (value) return value
     const id = randomId()
@@ -130,6 +133,7 @@ async function nativeClientId(): Promise<string> {
 /** The push service's token for this device; empty when push is refused or unavailable. */
 async function registrationToken(): Promise<string> {
   try {
+    const PushNotifications = await pushPlugin()
     let permission = await PushNotifications.checkPermissions()
     if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
       permission = await PushNotifications.requestPermissions()
@@ -158,13 +162,20 @@ export function createNativePush(): PushService {
   let clientId: Promise<string> | undefined
   let token = ''
   let asking = false
-  // Attached at once, so a tap that started the app is not missed.
-  void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-    listeners.deliver('click', payloadOf(action.notification?.data)),
-  ).catch(() => undefined)
-  void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-    listeners.deliver('receive', payloadOf(notification.data)),
-  ).catch(() => undefined)
+  // Attached as soon as the plugin is in; the plugin keeps the tap that
+  // started the app for its first listener, so it is not missed.
+  void pushPlugin()
+    .then((PushNotifications) =>
+      Promise.all([
+        PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+          listeners.deliver('click', payloadOf(action.notification?.data)),
+        ),
+        PushNotifications.addListener('pushNotificationReceived', (notification) =>
+          listeners.deliver('receive', payloadOf(notification.data)),
+        ),
+      ]),
+    )
+    .catch(() => undefined)
   // The token waits for the member's answer to the notification prompt (and
   // then for the push service), so it is asked for in the background and told
   // to the token listeners when it comes.

@@ -3,8 +3,6 @@
 // Both stores are read into memory once at start-up, so reads and writes are
 // synchronous; every write is then persisted in the background, in the order
 // it was issued. Values are kept as JSON text, so a read gives a fresh copy.
-import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { KeyValueStore, StorageService } from '../types'
 
 /** Where a store persists its entries (values as JSON text, by key). */
@@ -370,10 +368,15 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Stora
 // Phone: plain values in the app's preferences, protected values in the
 // Keychain (iOS) or the Keystore-backed store (Android).
 
+// The plugins come in with the phone's first read: a browser never loads them.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
+
 function preferencesBackend(prefix = PLAIN_PREFIX): StoreBackend {
-  const ours = async () => (await Preferences.keys()).keys.filter((name) => name.startsWith(prefix))
+  const ours = async () => (await (await preferences()).keys()).keys.filter((name) => name.startsWith(prefix))
   return {
     async load() {
+      const Preferences = await preferences()
       const entries = new Map<string, string>()
       for (const name of await ours()) {
         const { value } = await Preferences.get({ key: name })
@@ -381,9 +384,10 @@ function preferencesBackend(prefix = PLAIN_PREFIX): StoreBackend {
       }
       return entries
     },
-    write: (key, text) => Preferences.set({ key: prefix + key, value: text }),
-    remove: (key) => Preferences.remove({ key: prefix + key }),
+    write: (key, text) => preferences().then((Preferences) => Preferences.set({ key: prefix + key, value: text })),
+    remove: (key) => preferences().then((Preferences) => Preferences.remove({ key: prefix + key })),
     async clear() {
+      const Preferences = await preferences()
       for (const name of await ours()) await Preferences.remove({ key: name })
     },
   }
@@ -392,6 +396,7 @@ function preferencesBackend(prefix = PLAIN_PREFIX): StoreBackend {
 function secureStorageBackend(prefix = 'hly_secure_'): StoreBackend {
   return {
     async load() {
+      const SecureStorage = await secureStorage()
       await SecureStorage.setKeyPrefix(prefix)
       const entries = new Map<string, string>()
       for (const key of await SecureStorage.keys()) {
@@ -400,9 +405,9 @@ function secureStorageBackend(prefix = 'hly_secure_'): StoreBackend {
       }
       return entries
     },
-    write: (key, text) => SecureStorage.setItem(key, text),
-    remove: (key) => SecureStorage.removeItem(key),
-    clear: () => SecureStorage.clear(),
+    write: (key, text) => secureStorage().then((SecureStorage) => SecureStorage.setItem(key, text)),
+    remove: (key) => secureStorage().then((SecureStorage) => SecureStorage.removeItem(key)),
+    clear: () => secureStorage().then((SecureStorage) => SecureStorage.clear()),
   }
 }
 

@@ -38,6 +38,7 @@ describe('system information', () => {
     expect(system.getInfo()).toMatchObject({ statusBarHeight: 24, system: 'Android 14', model: 'P7', vendor: 'Acme', version: '120.0' })
     system.setStatusBarText('light')
     system.setStatusBarText('dark')
+    await vi.waitFor(() => expect(plugins.setStyle).toHaveBeenCalledTimes(2))
     expect(plugins.setStyle.mock.calls).toEqual([[{ style: 'DARK' }], [{ style: 'LIGHT' }]])
 
     // A browser has no status bar of its own to colour.

@@ -1,8 +1,6 @@
 // System information: read once at start-up, then given synchronously.
 import { Capacitor } from '@capacitor/core'
-import { Device, type DeviceInfo } from '@capacitor/device'
-import { App } from '@capacitor/app'
-import { StatusBar, Style } from '@capacitor/status-bar'
+import type { DeviceInfo } from '@capacitor/device'
 import { APP_VERSION } from '@/config'
 import type { SystemInfo, SystemService } from '../types'
 
@@ -12,6 +10,10 @@ const OS_NAMES: Record<string, string> = {
   windows: 'Windows',
   mac: 'macOS',
 }
+
+// The phone's plugins come in when first asked for: a browser never loads most of them.
+let statusBar: Promise<typeof import('@capacitor/status-bar')> | undefined
+const statusBarPlugin = () => (statusBar ??= import('@capacitor/status-bar'))
 
 type Facts = Omit<SystemInfo, 'windowWidth' | 'windowHeight'>
 
@@ -48,6 +50,7 @@ function createSystem(native: boolean): SystemService {
   const appVersion = async () => {
     if (!native) return APP_VERSION
     try {
+      const { App } = await import('@capacitor/app')
       return (await App.getInfo()).version || APP_VERSION
     } catch {
       return APP_VERSION
@@ -57,6 +60,7 @@ function createSystem(native: boolean): SystemService {
   const statusBarHeight = async () => {
     if (!native) return 0
     try {
+      const { StatusBar } = await statusBarPlugin()
       // Pages draw beneath the status bar and offset themselves by its height.
       await StatusBar.setOverlaysWebView({ overlay: true })
       return (await StatusBar.getInfo()).height || 0
@@ -67,7 +71,7 @@ function createSystem(native: boolean): SystemService {
 
   const read = async () => {
     const [device, version, barHeight] = await Promise.all([
-      Device.getInfo().catch(() => null),
+      import('@capacitor/device').then(({ Device }) => Device.getInfo()).catch(() => null),
       appVersion(),
       statusBarHeight(),
     ])
@@ -104,7 +108,9 @@ function createSystem(native: boolean): SystemService {
     setStatusBarText(text) {
       if (!native) return
       // Style.Dark is the style for a dark page top: light text.
-      StatusBar.setStyle({ style: text === 'light' ? Style.Dark : Style.Light }).catch(() => undefined)
+      statusBarPlugin()
+        .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: text === 'light' ? Style.Dark : Style.Light }))
+        .catch(() => undefined)
     },
   }
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { createBrowserUi } from './ui'
+import { createBrowserUi, loadVantDialogs } from './ui'
 import type { SlotContent, SlotRenderer } from './toast-slot'
 
 function recordingRenderer() {
@@ -71,6 +71,10 @@ describe('the toast place', () => {
 })
 
 describe('dialogs', () => {
+  // Their module comes in while the first page is idle; loading it takes the test runner longer than a browser.
+  beforeAll(async () => {
+    await loadVantDialogs()
+  })
   afterEach(() => closeDialog())
 
   /** The dialog on screen, once it has been drawn. */

@@ -1,14 +1,10 @@
 // Toasts, the loading and waiting indicators (the app's own box), and dialogs
 // (Vant's; on a phone the native confirm and alert are the system's own).
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
-import { Dialog } from '@capacitor/dialog'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from '../types'
 import { ToastSlot, type SlotContent, type SlotRenderer } from './toast-slot'
 import { createDomSlotRenderer } from './toast-dom'
+import type { DialogOptions } from './vant-dialogs'
 
 const TOAST_DURATION = 1500
 
@@ -28,57 +24,25 @@ function inTurn<T>(open: () => Promise<T>): Promise<T> {
   return turn
 }
 
-/** Resolves true when the dialog was closed by its confirm button. */
-function vantDialog(options: Parameters<typeof showDialog>[0]): Promise<boolean> {
-  return inTurn(() =>
-    showDialog({ closeOnPopstate: false, ...options }).then(
-      () => true,
-      () => false,
-    ),
-  )
+// Vant's dialog, popup and action sheet come in with the first dialog asked
+// for (or while the first page is idle): none is drawn before the first page.
+let vantDialogs: Promise<typeof import('./vant-dialogs')> | undefined
+export function loadVantDialogs(): Promise<typeof import('./vant-dialogs')> {
+  vantDialogs ??= import('./vant-dialogs').catch((error: unknown) => {
+    vantDialogs = undefined
+    throw error
+  })
+  return vantDialogs
 }
 
-const SHEET_CLOSE_MS = 400
+/** Resolves true when the dialog was closed by its confirm button. */
+function vantDialog(options: DialogOptions): Promise<boolean> {
+  return inTurn(() => loadVantDialogs().then((vant) => vant.dialog(options)))
+}
 
 /** An action sheet of the buttons in order; resolves the chosen index, -1 when dismissed. */
 function actionSheet(title: string, message: string, buttons: string[]): Promise<number> {
-  return inTurn(
-    () =>
-      new Promise<number>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const finish = (index: number) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          resolve(index)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, SHEET_CLOSE_MS)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              description: message,
-              actions: buttons.map((name) => ({ name })),
-              cancelText: '取消',
-              // closed by finish(), so that a chosen button is not taken for a dismissal
-              closeOnClickAction: false,
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-              'onUpdate:show': (value: boolean) => {
-                if (!value) finish(-1)
-              },
-            }),
-        })
-        app.mount(host)
-      }),
-  )
+  return inTurn(() => loadVantDialogs().then((vant) => vant.actionSheet(title, message, buttons)))
 }
 
 async function browserConfirm(options: { title: string; message: string; buttons: string[] }): Promise<number> {
@@ -149,6 +113,7 @@ export function createNativeUi(): UiService {
       const { title, message, buttons } = options
       try {
         if (buttons.length === 2) {
+          const { Dialog } = await import('@capacitor/dialog')
           const { value } = await Dialog.confirm({
             title,
             message,
@@ -158,6 +123,7 @@ export function createNativeUi(): UiService {
           return value ? 1 : 0
         }
         if (buttons.length === 1) {
+          const { Dialog } = await import('@capacitor/dialog')
           await Dialog.alert({ title, message, buttonTitle: buttons[0] })
           return 0
         }
@@ -168,6 +134,7 @@ export function createNativeUi(): UiService {
     },
     async nativeAlert(message) {
       try {
+        const { Dialog } = await import('@capacitor/dialog')
         await Dialog.alert({ message })
       } catch {
         await browser.nativeAlert(message)
