@@ -56,5 +56,7 @@ export default defineConfig({
   preview: {
     proxy: { '/api': demoApi, '/static/pick_stone.mp3': demoApi },
   },
-  build: { target: 'es2020', sourcemap: false },
+  // No modulepreload polyfill: the phone's web views take modulepreload, and a
+  // browser that does not only loads the chunks a little later.
+  build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
 })

@@ -55,14 +55,22 @@ const HOME = '/pages/index/index'
 const LOGIN = '/pages/login/login'
 const NOTICES = '/pages/index/notice'
 const DISCOVER = '/pages/findForce/findForce'
+const COMMUNITY = '/pages/playLaw/playLaw'
+const GOODS = '/pages/playLaw/goodsShow'
+const PERSONAL = '/pages/users/users'
+const WALLET = '/pages/users/usersWallet'
 const RECORDS = '/pages/index/legalRecord'
 const BUDGET = {
   homeMs: 1000,
   collectMs: 16,
-  jsGzipKb: 90,
+  jsGzipKb: 55,
   blockingCssKb: 12,
-  lcpMs: 1500,
+  lcpMs: 1100,
+  /** API requests sent before the signed-in home tab's largest paint: its own four. */
+  apiBeforeLcp: 4,
+  duplicateApi: 0,
   tapMs: 250,
+  pushMs: 100,
   longTaskMs: 50,
   droppedPct: 2,
   appendMs: 16,
@@ -483,8 +491,25 @@ async function lcpRun(browser, baseURL, signedIn) {
     await page.waitForTimeout(500)
     const lcp = await page.evaluate(() => window.__bench.lcp)
     if (!lcp) throw new Error('no largest-contentful-paint entry')
-    if (verbose) console.info(`  lcp ${signedIn ? 'signed in' : 'signed out'} ${lcp.time.toFixed(0)} ms: ${lcp.element}`)
-    return lcp.time
+    // The API requests sent before that paint, and how many of them asked again for what another had asked.
+    const requests = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before && new URL(e.name).pathname.startsWith('/api/'))
+          .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+      lcp.time,
+    )
+    const api = requests.length
+    const duplicates = api - new Set(requests.map((r) => r.url)).size
+    if (verbose) {
+      console.info(`  lcp ${signedIn ? 'signed in' : 'signed out'} ${lcp.time.toFixed(0)} ms: ${lcp.element}; ${api} API requests before it, ${duplicates} asked twice`)
+      const all = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)} ${new URL(e.name).pathname}${new URL(e.name).search}`),
+      )
+      console.info(`    ${all.join('\n    ')}`)
+    }
+    return { time: lcp.time, api, duplicates }
   } finally {
     await context.close()
   }
@@ -549,11 +574,37 @@ async function tapRun(browser, baseURL) {
       page.locator(`.tab-bar__item[data-route="${DISCOVER}"]`),
       `.page-host[data-route="${DISCOVER}"] [data-test="strip-dot"]`,
     )
-    if (verbose) {
-      console.info(`  bell → announcements ${bell.ms.toFixed(0)} ms (longest task ${bell.longestTask.toFixed(0)} ms)`)
-      console.info(`  home → discover tab ${tab.ms.toFixed(0)} ms (longest task ${tab.longestTask.toFixed(0)} ms)`)
+    const community = await tapFromHome(page.locator(`.tab-bar__item[data-route="${COMMUNITY}"]`), `.page-host[data-route="${COMMUNITY}"] [data-test="goods-row"]`)
+    const personal = await tapFromHome(page.locator(`.tab-bar__item[data-route="${PERSONAL}"]`), `.page-host[data-route="${PERSONAL}"] [data-test="resident-sn"]`)
+    // From a tab the member has opened and looked at for a moment.
+    const tapFromTab = async (tab, ready, target, selector) => {
+      await page.goto('/', { waitUntil: 'networkidle' })
+      await home.locator('[data-test="bubble"]').first().waitFor()
+      await page.locator(`.tab-bar__item[data-route="${tab}"]`).tap()
+      await page.locator(ready).first().waitFor()
+      await settled(page)
+      await throttle(cdp, { cpu: true })
+      const measured = await tapToDrawn(page, await centre(page.locator(target).first()), selector)
+      await unthrottle(cdp)
+      return measured
     }
-    return { bellMs: bell.ms, bellTaskMs: bell.longestTask, tabMs: tab.ms, tabTaskMs: tab.longestTask }
+    const goods = await tapFromTab(
+      COMMUNITY,
+      `.page-host[data-route="${COMMUNITY}"] [data-test="goods-row"]`,
+      `.page-host[data-route="${COMMUNITY}"] .buy-btn:not(.buy-btn-grey)`,
+      `.page-host[data-route="${GOODS}"] .goods-picture[src]`,
+    )
+    const wallet = await tapFromTab(
+      PERSONAL,
+      `.page-host[data-route="${PERSONAL}"] [data-test="resident-sn"]`,
+      `.page-host[data-route="${PERSONAL}"] .users-tile`,
+      `.page-host[data-route="${WALLET}"] .record-row`,
+    )
+    const pushes = { bell, tab, community, goods, personal, wallet }
+    if (verbose) {
+      for (const [name, push] of Object.entries(pushes)) console.info(`  ${name} ${push.ms.toFixed(0)} ms (longest task ${push.longestTask.toFixed(0)} ms)`)
+    }
+    return Object.fromEntries(Object.entries(pushes).flatMap(([name, push]) => [[`${name}Ms`, push.ms], [`${name}TaskMs`, push.longestTask]]))
   } finally {
     await context.close()
   }
@@ -674,8 +725,12 @@ try {
     const result = {}
     if (only.includes('home')) Object.assign(result, await homeRun(browser, baseURL))
     if (only.includes('lcp')) {
-      result.lcpOut = await lcpRun(browser, baseURL, false)
-      result.lcpIn = await lcpRun(browser, baseURL, true)
+      const out = await lcpRun(browser, baseURL, false)
+      const signedIn = await lcpRun(browser, baseURL, true)
+      result.lcpOut = out.time
+      result.lcpIn = signedIn.time
+      result.apiBeforeLcp = signedIn.api
+      result.duplicateApi = out.duplicates + signedIn.duplicates
     }
     if (only.includes('taps')) Object.assign(result, await tapRun(browser, baseURL))
     results.push(result)
@@ -693,16 +748,26 @@ try {
     ['home', 'render-blocking CSS (gzip)', of(results, 'cssKb'), 'KB', BUDGET.blockingCssKb, 1],
     ['lcp', 'phone: home LCP, signed out', of(results, 'lcpOut'), 'ms', BUDGET.lcpMs, 0],
     ['lcp', 'phone: home LCP, signed in', of(results, 'lcpIn'), 'ms', BUDGET.lcpMs, 0],
+    ['lcp', 'phone: API requests before it (signed in)', of(results, 'apiBeforeLcp'), '', BUDGET.apiBeforeLcp, 0],
+    ['lcp', 'phone: of them asked twice (out and in)', Math.max(...results.map((r) => r.duplicateApi)), '', BUDGET.duplicateApi, 0],
     ['taps', 'CPU 4×: bell tap → announcements drawn', of(results, 'bellMs'), 'ms', BUDGET.tapMs, 0],
     ['taps', 'CPU 4×: longest task in it', of(results, 'bellTaskMs'), 'ms', BUDGET.longTaskMs, 0],
     ['taps', 'CPU 4×: discover tab tap → content drawn', of(results, 'tabMs'), 'ms', BUDGET.tapMs, 0],
     ['taps', 'CPU 4×: longest task in it', of(results, 'tabTaskMs'), 'ms', BUDGET.longTaskMs, 0],
+    ['taps', 'CPU 4×: home → community tab, goods drawn', of(results, 'communityMs'), 'ms', BUDGET.pushMs, 0],
+    ['taps', 'CPU 4×: longest task in it', of(results, 'communityTaskMs'), 'ms', BUDGET.longTaskMs, 0],
+    ['taps', 'CPU 4×: community → goods detail drawn', of(results, 'goodsMs'), 'ms', BUDGET.pushMs, 0],
+    ['taps', 'CPU 4×: longest task in it', of(results, 'goodsTaskMs'), 'ms', BUDGET.longTaskMs, 0],
+    ['taps', 'CPU 4×: home → personal centre, card drawn', of(results, 'personalMs'), 'ms', BUDGET.pushMs, 0],
+    ['taps', 'CPU 4×: longest task in it', of(results, 'personalTaskMs'), 'ms', BUDGET.longTaskMs, 0],
+    ['taps', 'CPU 4×: personal centre → wallet records drawn', of(results, 'walletMs'), 'ms', BUDGET.pushMs, 0],
+    ['taps', 'CPU 4×: longest task in it', of(results, 'walletTaskMs'), 'ms', BUDGET.longTaskMs, 0],
     ['list', `CPU 4×: ${LIST_RECORDS}-record list, dropped frames`, of(lists, 'droppedPct'), '%', BUDGET.droppedPct, 2],
     ['list', 'CPU 4×: longest task while scrolling', of(lists, 'longestTask'), 'ms', BUDGET.longTaskMs, 0],
     ['list', 'CPU 4×: main-thread time to append a page', of(lists, 'appendMs'), 'ms', BUDGET.appendMs, 1],
   ].filter(([group]) => only.includes(group))
   const line = ([, label, value, unit, budget, digits]) =>
-    `${label.padEnd(44)} ${value.toFixed(digits).padStart(8)} ${unit.padEnd(3)} budget ≤ ${String(budget).padStart(4)} ${unit.padEnd(3)} ${value <= budget ? 'ok' : 'OVER'}`
+    `${label.padEnd(46)} ${value.toFixed(digits).padStart(8)} ${unit.padEnd(3)} budget ≤ ${String(budget).padStart(4)} ${unit.padEnd(3)} ${value <= budget ? 'ok' : 'OVER'}`
   console.info(`home tab bench, medians of ${runs} runs${only.includes('list') ? ` (the list: ${listRuns})` : ''}`)
   for (const row of rows) console.info(line(row))
   const over = rows.filter(([, , value, , budget]) => value > budget).length

@@ -7,6 +7,7 @@ import App from './App.vue'
 import { PAGES } from './app/pages'
 import { ROUTES, TAB_BAR } from './app/routes'
 import { installAppPages, startApp } from './app/startup'
+import { afterFirstPicture } from '@/composables/firstPicture'
 import './app/app.css'
 
 /** Pictures loaded ahead, held so that the browser keeps them in memory for the page that draws them. */
@@ -48,6 +49,15 @@ async function main(): Promise<void> {
   installAppPages()
   createApp(App).use(createPinia()).mount('#app')
   startApp()
+  // The document's icon is added by the app, not by the page's head: it too
+  // waits for the home tab's picture.
+  afterFirstPicture(() => {
+    const icon = document.createElement('link')
+    icon.rel = 'icon'
+    icon.type = 'image/png'
+    icon.href = '/favicon.png'
+    document.head.appendChild(icon)
+  })
   // The other tabs, the announcements (the home tab's bell), a goods detail
   // and the wallet are one tap away, and announcements, agreements and goods show server HTML: their
   // chunks and the sanitiser's come in, and the sanitiser is set up, while the
@@ -55,9 +65,10 @@ async function main(): Promise<void> {
   // icon font, whose arrival lays out the page it finds, the toast box, whose
   // first "加载中" would otherwise be built on the tap that opens a page, and
   // the collect sound, which would otherwise be loaded on the first collect,
-  // and the pictures of the header, the credit line, the tab bar and the
+  // the pictures of the header, the credit line, the tab bar and the
   // discover tab's first screen, which would otherwise arrive after the page
-  // that opens and draw it again, one frame each.
+  // that opens and draw it again, one frame each, and the decimal arithmetic
+  // of the first collect.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
@@ -70,6 +81,7 @@ async function main(): Promise<void> {
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices, ROUTES.goodsDetail, ROUTES.wallet])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
+    import('@/utils/decimal').catch(() => undefined)
     import('@/utils/sanitize').then(({ prepareSanitizer }) => prepareSanitizer()).catch(() => undefined)
   })
 }

@@ -2,7 +2,7 @@
 // browser ones elsewhere; storage is read before the first page is created, and
 // on a phone the system information too (the status bar's height lays out the
 // first page).
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import type { CameraService, ClipboardService, FilesService, Platform } from './types'
 import { installPlatform } from './registry'
 import { createAudio } from './services/audio'
@@ -89,16 +89,14 @@ let starting: Promise<void> | undefined
 /** Installs the phone services and loads storage (and on a phone the system information); runs once. */
 export function initPlatform(): Promise<void> {
   starting ??= (async () => {
-    const native = Capacitor.isNativePlatform()
+    const native = isNativePlatform()
     const platform = native ? createNativePlatform() : createBrowserPlatform()
     installPlatform(platform)
     // In a browser the status bar is 0 px high and the device facts come
     // through a plugin chunk of their own: the first page does not wait for
-    // them; what sends them (the update check, the device registration) awaits
-    // system.init().
-    const system = platform.system.init()
-    if (!native) system.catch(() => undefined)
-    await Promise.all([platform.storage.init(), native ? system : undefined])
+    // them, nor shares the link with them; what sends them (the update check,
+    // the device registration) asks for them with system.init().
+    await Promise.all([platform.storage.init(), native ? platform.system.init() : undefined])
   })()
   return starting
 }

@@ -1,7 +1,7 @@
 // The home tab's collecting game: the slot draw, the slot table and where each
 // list position stands in the bubble field.
 import { arrRemove } from './storage'
-import { parseAmount } from './decimal'
+import { isAboveZero } from './amountText'
 
 /** Top-left corner of each slot in rpx, from the top-left corner of the bubble field. */
 export const SLOT_TABLE: Readonly<Record<number, { top: number; left: number }>> = {
@@ -55,8 +55,7 @@ export function slotPosition(slots: readonly number[], k: number): { top: number
 
 /** A bubble is drawn only when its amount is above 0. */
 export function isDrawn(bubble: { business?: unknown }): boolean {
-  const amount = parseAmount(bubble.business)
-  return amount !== undefined && amount.gt(0)
+  return isAboveZero(bubble.business)
 }
 
 /**

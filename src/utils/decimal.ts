@@ -2,6 +2,7 @@
 // the server or the member wrote and are never passed through binary floating
 // point: a number is taken by its shortest decimal text.
 import BigJs, { type Big } from 'big.js'
+import { amountText } from './amountText'
 
 /** A constructor of our own, so that no global setting of big.js is shared. */
 const Decimal = BigJs()
@@ -13,9 +14,6 @@ export type { Big }
 /** What the helpers accept: a decimal, a number, a text, or nothing (read as 0). */
 export type AmountInput = Big | number | string | null | undefined
 
-// The number written at the beginning of a text, as parseFloat reads it.
-const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/
-
 /**
  * Reads an amount: a decimal as it is, a finite number by its decimal text, a
  * text by the number written at its beginning ("12.5元" gives 12.5, like
@@ -24,14 +22,8 @@ const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/
 export function parseAmount(value: unknown): Big | undefined {
   if (value instanceof Decimal) return value
   if (value instanceof BigJs) return new Decimal(value.toString())
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(String(value)) : undefined
-  if (typeof value !== 'string') return undefined
-  const match = LEADING_NUMBER.exec(value)
-  if (!match) return undefined
-  const [, sign, digits, exponent = ''] = match
-  // Past the range of a double, parseFloat gives Infinity; such a text is no amount.
-  if (!Number.isFinite(Number.parseFloat(digits + exponent))) return undefined
-  return new Decimal((sign === '-' ? '-' : '') + digits + exponent)
+  const text = amountText(value)
+  return text === undefined ? undefined : new Decimal(text)
 }
 
 /** An amount, with what cannot be read taken as 0. */

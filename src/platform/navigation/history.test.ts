@@ -25,8 +25,8 @@ vi.mock('@capacitor/app', () => ({
 // The test setup has loaded the stack already, with the real plugin: load it afresh.
 async function loadFramework() {
   vi.resetModules()
-  const { Capacitor } = await import('@capacitor/core')
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+  // What the phone's shell puts on the window.
+  Object.assign(window, { androidBridge: {} })
   return {
     ...(await import('./history')),
     ...(await import('./hooks')),
@@ -54,7 +54,10 @@ beforeEach(async () => {
   history.replaceState(null, '', '/')
 })
 
-afterEach(() => framework.resetNavigation())
+afterEach(() => {
+  framework.resetNavigation()
+  delete (window as { androidBridge?: unknown }).androidBridge
+})
 
 describe('on a phone', () => {
   it('the back key closes one page, and on the bottom page sends the app to the background', async () => {

@@ -10,7 +10,7 @@
 // it closes one page, and on the bottom page it sends the app to the
 // background, as the phone's own apps do.
 import { watch } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../native'
 import { getStackDepth, navigateBack, reLaunch } from './navigator'
 import { isAppOnlyRoute } from './guard'
 import { isKnownRoute } from './routes'
@@ -43,7 +43,7 @@ let detachCurrent: (() => void) | null = null
 
 /** On a phone: the back key and the app's coming and going. */
 function attachPhone(): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined
+  if (!isNativePlatform()) return () => undefined
   // The plugin comes in on a phone only.
   const app = import('@capacitor/app').then((m) => m.App)
   const handles = [

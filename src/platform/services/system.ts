@@ -1,5 +1,5 @@
 // System information: read once at start-up, then given synchronously.
-import { Capacitor } from '@capacitor/core'
+import { platformName } from '../native'
 import type { DeviceInfo } from '@capacitor/device'
 import { APP_VERSION } from '@/config'
 import type { SystemInfo, SystemService } from '../types'
@@ -35,7 +35,7 @@ function osFacts(device: Pick<DeviceInfo, 'operatingSystem' | 'osVersion'>, user
 
 function createSystem(native: boolean): SystemService {
   let facts: Facts = {
-    platform: native ? Capacitor.getPlatform() : 'web',
+    platform: native ? platformName() : 'web',
     osName: '',
     osVersion: '',
     system: '',

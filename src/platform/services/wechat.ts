@@ -1,5 +1,4 @@
 // WeChat: share services, sharing a web page, mini programs and profile sign-in.
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { ShareServiceInfo, WeChatProfile, WeChatService, WebPageShare } from '../types'
 
 /** Our own small plugin over the WeChat SDK on the phone. */
@@ -9,8 +8,6 @@ export interface WeChatPlugin {
   launchMiniProgram(options: { id: string; path?: string }): Promise<void>
   login(): Promise<WeChatProfile>
 }
-
-const WeChat = registerPlugin<WeChatPlugin>('WeChat')
 
 const unavailable = () => Promise.reject(new Error('WeChat is not available here'))
 
@@ -25,22 +22,31 @@ export function createBrowserWeChat(): WeChatService {
 }
 
 export function createNativeWeChat(): WeChatService {
-  const available = () => Capacitor.isPluginAvailable('WeChat')
+  // The plugin is registered as the app starts, through the runtime's own chunk.
+  const plugin = import('@capacitor/core').then(({ Capacitor, registerPlugin }) => ({
+    available: Capacitor.isPluginAvailable('WeChat'),
+    WeChat: registerPlugin<WeChatPlugin>('WeChat'),
+  }))
+  let available = false
+  plugin.then(
+    (loaded) => (available = loaded.available),
+    () => undefined,
+  )
   // A call that fails at once still reaches the page as a refusal, never as a throw.
-  const call = <T>(run: () => Promise<T>): Promise<T> =>
-    available() ? Promise.resolve().then(run) : unavailable()
+  const call = <T>(run: (weChat: WeChatPlugin) => Promise<T>): Promise<T> =>
+    plugin.then((loaded) => (loaded.available ? run(loaded.WeChat) : unavailable()))
   return {
     async getShareServices() {
       try {
-        const { services } = await call(() => WeChat.getShareServices())
+        const { services } = await call((weChat) => weChat.getShareServices())
         return Array.isArray(services) ? services : []
       } catch {
         return []
       }
     },
-    shareWebPage: (share) => call(() => WeChat.shareWebPage(share)),
-    canLaunchMiniProgram: available,
-    launchMiniProgram: (options) => call(() => WeChat.launchMiniProgram(options)),
-    login: () => call(() => WeChat.login()),
+    shareWebPage: (share) => call((weChat) => weChat.shareWebPage(share)),
+    canLaunchMiniProgram: () => available,
+    launchMiniProgram: (options) => call((weChat) => weChat.launchMiniProgram(options)),
+    login: () => call((weChat) => weChat.login()),
   }
 }
