@@ -49,6 +49,8 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': local('./src') } },
+  // Every component is written with setup(): Vue's options API is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: {
     proxy: { '/api': demoApi, '/static/pick_stone.mp3': demoApi },

@@ -69,7 +69,7 @@ describe('launch', () => {
     expect(postDevice).not.toHaveBeenCalled()
   })
 
-  it("at a start at the home tab, the update check and then the registration wait for its picture, or for the cap", async () => {
+  it("at a start at the home tab, the update check and then the registration wait for its picture (or the cap) and the registration's moment", async () => {
     const fake = fakePlatform()
     installFakeNavigator()
     const sent: string[] = []
@@ -82,6 +82,17 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(sent).toEqual([])
     firstPictureSettled()
+    await settle()
+    expect(sent).toEqual(['update check', 'registration'])
+
+    // A picture in before the registration's moment: both go at that moment.
+    sent.length = 0
+    holdForFirstPicture()
+    launch()
+    firstPictureSettled()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(sent).toEqual(['update check', 'registration'])
 

@@ -2,7 +2,7 @@
 import { navigateTo, openOutsideRoute, orientation, push, switchTab, system, type PushClientInfo, type PushMessage } from '@/platform'
 import { getStore, setStore } from '@/utils/storage'
 import { checkUpdate } from '@/composables/update'
-import { afterFirstPicture } from '@/composables/firstPicture'
+import { afterFirstPicture, firstPictureIn } from '@/composables/firstPicture'
 import { isApiError } from '@/composables/apiError'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
@@ -125,17 +125,20 @@ export function launch(options: { routeFirstLaunch?: boolean } = {}): void {
     // a screen that cannot be locked stays as it is
   })
   push.onToken(registerLateToken)
-  // Both requests wait for the home tab's picture to be in (at a start there),
-  // the update check first: neither shares the link with it.
+  // At a start at the home tab, the update check and the registration wait
+  // for its picture and for the registration's moment, and then go in this
+  // order: neither shares the link with the first screen.
+  const heldForPicture = !firstPictureIn.value
   const timer = setTimeout(() => {
     clearTimeout(timer)
     afterFirstPicture(() => {
+      if (heldForPicture) checkUpdate()
       registerDevice().catch(() => {
         // a failed registration leaves the device id at 0 for this run
       })
     })
   }, REGISTRATION_DELAY_MS)
-  afterFirstPicture(checkUpdate)
+  if (!heldForPicture) checkUpdate()
   push.onClick(openPushMessage)
   push.onReceive(openPushMessage)
   if (options.routeFirstLaunch !== false) routeFirstLaunch()

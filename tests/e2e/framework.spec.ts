@@ -17,7 +17,8 @@ test('the app opens on the home tab under a four-tab bar with its icons', async 
     await expect(items.nth(i)).toHaveAttribute('data-route', route)
   }
   await expect(items.nth(0)).toHaveClass(/tab-bar__item--selected/)
-  // every icon is a real picture
+  // every icon is a real picture (asked for once the home tab's picture is in)
+  await expect(page.locator('.tab-bar__icon[src]')).toHaveCount(4)
   const widths = await page.locator('.tab-bar__icon').evaluateAll((imgs) =>
     Promise.all(
       (imgs as HTMLImageElement[]).map((img) =>
