@@ -116,6 +116,15 @@ const calls: Call[] = [
   ['account.getVersion', () => account.getVersion('android', '1.0.3'), 'GET', 'sys/update?os=android&version=1.0.3'],
   ['account.getSwiperList', () => account.getSwiperList('wan'), 'GET', 'sys/modules?p=wan'],
   [
+    'account.getSwiperListAhead',
+    () => {
+      account.getSwiperListAhead('wan')
+      return account.getSwiperList('wan')
+    },
+    'GET',
+    'sys/modules?p=wan',
+  ],
+  [
     'account.submitAuth',
     () => account.submitAuth({ name: 'a', attch_id: 1 } as never, { start: 'b' } as never),
     'POST',
@@ -137,6 +146,15 @@ const calls: Call[] = [
     '{"user_id":5,"amount":"1.5","hash_id":"0xabc","password":"123456"}',
   ],
   ['quotient.getToInfo', () => quotient.getToInfo('0x a/b'), 'GET', 'account/show?hash_id=0x%20a%2Fb'],
+  [
+    'quotient.getToInfoAhead',
+    () => {
+      quotient.getToInfoAhead('0x a/b')
+      return quotient.getToInfo('0x a/b')
+    },
+    'GET',
+    'account/show?hash_id=0x%20a%2Fb',
+  ],
 
   ['index.getNotice', () => index.getNotice(1), 'GET', 'notice/index?page=1'],
   // Asked for ahead, then by the list itself: still one request.
@@ -152,7 +170,25 @@ const calls: Call[] = [
   ['index.getNoticeShow', () => index.getNoticeShow(6), 'GET', 'notice/6'],
   ['index.getForce', () => index.getForce(1), 'GET', 'force/index?page=1'],
   ['index.getQuotient', () => index.getQuotient(), 'GET', 'account/quotient'],
+  [
+    'index.getQuotientAhead',
+    () => {
+      index.getQuotientAhead()
+      return index.getQuotient()
+    },
+    'GET',
+    'account/quotient',
+  ],
   ['index.getQuotientList', () => index.getQuotientList(3), 'GET', 'quotient/lists?page=3'],
+  [
+    'index.getQuotientListAhead',
+    () => {
+      index.getQuotientListAhead(3)
+      return index.getQuotientList(3)
+    },
+    'GET',
+    'quotient/lists?page=3',
+  ],
   ['index.getNotForce', () => index.getNotForce(), 'GET', 'account/force'],
   ['index.getAllForce', () => index.getAllForce(), 'GET', 'force/today'],
 
@@ -172,7 +208,25 @@ const calls: Call[] = [
   ['task.getYlzList', () => task.getYlzList(), 'GET', 'task/index?recommend=1'],
 
   ['goods.getGoods', () => goods.getGoods(1), 'GET', 'goods/index?page=1'],
+  [
+    'goods.getGoodsAhead',
+    () => {
+      goods.getGoodsAhead(1)
+      return goods.getGoods(1)
+    },
+    'GET',
+    'goods/index?page=1',
+  ],
   ['goods.getGoodshow', () => goods.getGoodshow(12), 'GET', 'goods/12'],
+  [
+    'goods.getGoodshowAhead',
+    () => {
+      goods.getGoodshowAhead(12)
+      return goods.getGoodshow(12)
+    },
+    'GET',
+    'goods/12',
+  ],
   ['goods.getAddress', () => goods.getAddress(2), 'GET', 'address?page=2'],
   [
     'goods.Addaddress',

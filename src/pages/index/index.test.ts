@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
@@ -202,6 +202,11 @@ describe('home tab: opening', () => {
 })
 
 describe('home tab: collecting', () => {
+  // The app loads the decimal arithmetic while the tab is idle; the test runner takes longer to than a browser.
+  beforeAll(async () => {
+    await import('@/utils/decimal')
+  })
+
   it('adds the amount as a six-decimal text, removes the bubble, plays the sound; the boxes keep their slots', async () => {
     signIn()
     const { wrapper } = await open()
