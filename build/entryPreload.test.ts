@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryFiles, preloadScript } from './entryPreload.ts'
+import { entryFiles, preloadScript, type PreloadList } from './entryPreload.ts'
 
 const chunk = (fileName: string, extra: { isEntry?: boolean; facadeModuleId?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -30,7 +30,7 @@ describe('entryFiles', () => {
 
 describe('preloadScript', () => {
   const links = () => Array.from(document.head.querySelectorAll('link')).map((l) => `${l.rel} ${l.getAttribute('href')} ${l.getAttribute('as') ?? ''}`.trim())
-  const list = { entry: '/assets/main.js', scripts: ['/assets/home.js'], styles: ['/assets/home.css'], pictures: ['/static/img/hero.png'] }
+  const list: PreloadList = { entry: '/assets/main.js', scripts: ['/assets/home.js'], styles: ['/assets/home.css'], pictures: ['/static/img/hero.png'] }
   const run = (hash: string, over = list) => {
     history.replaceState(null, '', `/${hash}`)
     new Function(preloadScript('/pages/index/index', over))()
@@ -56,7 +56,7 @@ describe('preloadScript', () => {
     document.head.querySelector('link[href="/assets/main.js"]')!.dispatchEvent(new Event('error'))
     expect(links()).toContain('preload /static/img/hero.png image')
     document.head.innerHTML = ''
-    run('', { ...list, entry: undefined as unknown as string })
+    run('', { ...list, entry: undefined })
     expect(links()).toContain('preload /static/img/hero.png image')
   })
 
@@ -66,7 +66,7 @@ describe('preloadScript', () => {
   })
 
   it('asks for a picture of a given type with that type, for a browser that takes it', () => {
-    run('', { ...list, entry: undefined as unknown as string, pictures: [{ href: '/static/img/hero.webp', type: 'image/webp' }] })
+    run('', { ...list, entry: undefined, pictures: [{ href: '/static/img/hero.webp', type: 'image/webp' }] })
     const picture = document.head.querySelector('link[as="image"]')!
     expect([picture.getAttribute('href'), picture.getAttribute('type')]).toEqual(['/static/img/hero.webp', 'image/webp'])
   })
