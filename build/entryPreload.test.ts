@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { entryFiles, preloadScript, type PreloadList } from './entryPreload.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { entryFiles, PICTURE_HEAD_START_MS, preloadScript, type PreloadList } from './entryPreload.ts'
 
 const chunk = (fileName: string, extra: { isEntry?: boolean; facadeModuleId?: string; imports?: string[]; css?: string[] } = {}) => ({
   type: 'chunk',
@@ -49,6 +49,20 @@ describe('preloadScript', () => {
     // Asked for as the <img> and the module loader ask, so the preloaded answers are the ones used.
     expect(document.head.querySelector('link[as="image"]')!.getAttribute('crossorigin')).toBeNull()
     expect(document.head.querySelector('link[href="/assets/home.js"]')!.getAttribute('crossorigin')).toBe('')
+  })
+
+  it('asks for the picture a moment after the start when the main chunk takes longer, and once only', () => {
+    vi.useFakeTimers()
+    try {
+      run('')
+      vi.advanceTimersByTime(PICTURE_HEAD_START_MS - 1)
+      expect(links()).not.toContain('preload /static/img/hero.png image')
+      vi.advanceTimersByTime(1)
+      document.head.querySelector('link[href="/assets/main.js"]')!.dispatchEvent(new Event('load'))
+      expect(links().filter((l) => l === 'preload /static/img/hero.png image')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks for the picture even when the main chunk fails, and at once without one', () => {

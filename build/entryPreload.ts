@@ -4,11 +4,16 @@
 // start at another page (a route in the location hash) fetches what that page
 // needs first.
 //
-// The picture is asked for once the main chunk has arrived: on a slow link the
-// two would share it, and the main chunk is what the first page waits for
-// longest (the picture loads while the app starts).
+// The picture is asked for once the main chunk has arrived, or a moment after
+// the document started (PICTURE_HEAD_START_MS), whichever comes first: on a
+// slow link the main chunk has the link to itself for a head start, and the
+// picture's round trip then overlaps the rest of the main chunk instead of
+// coming after it.
 import { posix } from 'node:path'
 import type { Plugin } from 'vite'
+
+/** How long the main chunk has the link to itself before the pictures are asked for. */
+export const PICTURE_HEAD_START_MS = 250
 
 export interface EntryPreloadOptions {
   /** The entry page's route, as a location hash names it. */
@@ -78,9 +83,11 @@ export function preloadScript(route: string, list: PreloadList): string {
     `var h=location.hash;if(h&&h!==${json(`#${route}`)})return;`,
     'function add(rel,href,as,type){var e=document.createElement("link");e.rel=rel;e.href=href;',
     'if(as)e.as=as;if(type)e.type=type;if(as==="image")e.fetchPriority="high";else e.crossOrigin="";document.head.appendChild(e);return e}',
-    `var pictures=function(){${json(list.pictures)}.forEach(function(f){if(typeof f==="string")add("preload",f,"image");else add("preload",f.href,"image",f.type)})};`,
+    `var asked=0;var pictures=function(){if(asked++)return;${json(list.pictures)}.forEach(function(f){if(typeof f==="string")add("preload",f,"image");else add("preload",f.href,"image",f.type)})};`,
     // The main chunk first: the page's few small chunks queue behind it.
-    list.entry ? `var m=add("modulepreload",${json(list.entry)});m.onload=m.onerror=pictures;` : '',
+    list.entry
+      ? `var m=add("modulepreload",${json(list.entry)});m.onload=m.onerror=pictures;setTimeout(pictures,${PICTURE_HEAD_START_MS});`
+      : '',
     `${json(list.styles)}.forEach(function(f){add("preload",f,"style")});`,
     `${json(list.scripts)}.forEach(function(f){add("modulepreload",f)});`,
     list.entry ? '' : 'pictures();',
