@@ -2,10 +2,13 @@
 // recipient's card that the address step hands to the amount step. Amounts
 // are compared as decimals: a balance of "0.000000" is zero and an amount equal
 // to the balance may be given.
-import { compare, isZero, parseAmount, type AmountInput, type Big } from '@/utils/decimal'
+import { compare, cutDecimals, isZero, parseAmount, truncate, type AmountInput, type Big } from '@/utils/decimal'
+import { hasIdAt, isRecord } from '@/utils/record'
 
 /** The smallest amount that can be given. */
 export const MIN_TRANSFER = '0.000001'
+/** The decimals of the smallest amount: the amount field takes no more. */
+export const TRANSFER_DECIMALS = 6
 
 export const TRANSFER_TEXTS = {
   noAddress: '请输入对方区块链地址',
@@ -28,9 +31,19 @@ export function addressRefusal(address: string, balance: AmountInput): string | 
 // A whole decimal number, as a numeric keyboard writes it; "3abc" is no amount.
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
 
-/** The typed amount as a decimal, or undefined when the text is not a number. */
+/**
+ * The typed amount as it is checked and sent: a decimal with at most six
+ * decimals, or undefined when the text is not a number. The field keeps plain
+ * texts to six decimals; one in exponent form is cut here the same way.
+ */
 export function readTypedAmount(text: string): Big | undefined {
-  return DECIMAL_TEXT.test(text) ? parseAmount(text) : undefined
+  const amount = DECIMAL_TEXT.test(text) ? parseAmount(text) : undefined
+  return amount === undefined ? undefined : truncate(amount, TRANSFER_DECIMALS)
+}
+
+/** What the amount field keeps of a typed text: at most six decimals. */
+export function limitTypedAmount(text: string): string {
+  return cutDecimals(text, TRANSFER_DECIMALS)
 }
 
 /**
@@ -45,6 +58,14 @@ export function amountRefusal(mount: string, balance: AmountInput): string | und
   return undefined
 }
 
+/**
+ * Whether the address lookup answered a recipient: a card with the member id a
+ * transfer is addressed to. Anything else counts as a refused address.
+ */
+export function isRecipientCard(card: unknown): card is Record<string, unknown> {
+  return hasIdAt(card, 'user_id')
+}
+
 /** What the amount step shows and sends of the recipient's card. */
 export interface Recipient {
   /** The card as the lookup answered it; it rides along unread. */
@@ -56,10 +77,6 @@ export interface Recipient {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
