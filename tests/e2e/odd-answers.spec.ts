@@ -108,7 +108,7 @@ test.describe('a success without its record is a refusal', () => {
     await expect(pageHost(page, STEP2).locator('.recipient-name')).toHaveText('林小澜')
   })
 
-  test('a recipient lookup with a card naming no member keeps the institution'''s address step', async ({ page }) => {
+  test('a recipient lookup with a card naming no member keeps the institution address step', async ({ page }) => {
     const centre = await signInOrgan(page, AGENT, 'ORG0001')
     await centre.getByText('赠送法商值', { exact: true }).tap()
     await expect(page).toHaveURL(atRoute(`${STEP1}?organ=1`))
