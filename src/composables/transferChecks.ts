@@ -2,7 +2,7 @@
 // recipient's card that the address step hands to the amount step. Amounts
 // are compared as decimals: a balance of "0.000000" is zero and an amount equal
 // to the balance may be given.
-import { compare, cutDecimals, isZero, parseAmount, truncate, type AmountInput, type Big } from '@/utils/decimal'
+import { compare, cutDecimals, isZero, parseAmount, plainText, truncate, type AmountInput, type Big } from '@/utils/decimal'
 import { hasIdAt, isRecord } from '@/utils/record'
 
 /** The smallest amount that can be given. */
@@ -31,14 +31,21 @@ export function addressRefusal(address: string, balance: AmountInput): string | 
 // A whole decimal number, as a numeric keyboard writes it; "3abc" is no amount.
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
 
-/**
- * The typed amount as it is checked and sent: a decimal with at most six
- * decimals, or undefined when the text is not a number. The field keeps plain
- * texts to six decimals; one in exponent form is cut here the same way.
- */
+/** The typed amount as a decimal, or undefined when the text is not a number. */
 export function readTypedAmount(text: string): Big | undefined {
-  const amount = DECIMAL_TEXT.test(text) ? parseAmount(text) : undefined
-  return amount === undefined ? undefined : truncate(amount, TRANSFER_DECIMALS)
+  return DECIMAL_TEXT.test(text) ? parseAmount(text) : undefined
+}
+
+/**
+ * What the transfer sends, and the success step shows, of a typed amount that
+ * passed the checks: its value in plain decimal digits, cut to six decimals
+ * (the field keeps plain texts so; one in exponent form is cut here the same
+ * way). Cutting only lowers an amount of at least 0.000001 to another of at
+ * least 0.000001, so what is sent passes every check the typed amount passed.
+ */
+export function transferAmountText(text: string): string | undefined {
+  const amount = readTypedAmount(text)
+  return amount === undefined ? undefined : plainText(truncate(amount, TRANSFER_DECIMALS))
 }
 
 /** What the amount field keeps of a typed text: at most six decimals. */
