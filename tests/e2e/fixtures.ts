@@ -120,6 +120,18 @@ export async function signInOrgan(page: Page, agent: string, sn: string, passwor
   return centre
 }
 
+/** Signs the member in and opens the transfer's address step from the wallet's card "转赠". Answers the step's host. */
+export async function openTransferFromWallet(page: Page, mobile: string): Promise<Locator> {
+  const users = await signIn(page, mobile, { tab: USERS })
+  await users.getByRole('button', { name: '我的钱包' }).tap()
+  const wallet = pageHost(page, '/pages/users/usersWallet')
+  await expect(wallet.locator('.head-nav-title')).toBeVisible()
+  await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
+  const step1 = pageHost(page, '/pages/users/usersTurnaddress')
+  await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
+  return step1
+}
+
 /** On the settings page a pay-password gate has opened: sets the pay password and confirms its success note. */
 export async function setPayPasswordOnSettings(page: Page, digits: string): Promise<void> {
   const settings = pageHost(page, SETTINGS)

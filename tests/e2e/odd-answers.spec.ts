@@ -2,7 +2,7 @@
 // replaced by the test: a success without the record it stands for, an
 // envelope without errno, and a request that gets no answer at all.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, atRoute, pageHost, signIn, signInOrgan, toast } from './fixtures'
+import { test, expect, atRoute, openTransferFromWallet, pageHost, signIn, signInOrgan, toast } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -54,17 +54,6 @@ async function expectSilence(page: Page): Promise<void> {
   await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
 }
 
-async function openStep1FromWallet(page: Page): Promise<Locator> {
-  const users = await signIn(page, AGENT, { tab: USERS })
-  await users.getByRole('button', { name: '我的钱包' }).tap()
-  const wallet = pageHost(page, WALLET)
-  await expect(wallet.locator('.head-nav-title')).toBeVisible()
-  await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
-  const step1 = pageHost(page, STEP1)
-  await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
-  return step1
-}
-
 async function lookUp(page: Page, step1: Locator, address: string): Promise<void> {
   await step1.getByPlaceholder('请输入对方区块链地址').fill(address)
   await step1.getByRole('button', { name: '下一步' }).tap()
@@ -90,9 +79,32 @@ async function toOrder(page: Page): Promise<Locator> {
   return order
 }
 
+/** From the order page through the address list to a filled add form. Answers the form's host. */
+async function fillNewAddress(page: Page, order: Locator): Promise<Locator> {
+  await order.locator('[data-test="address-card"]').tap()
+  await pageHost(page, ADDRESSES).getByText('新建收货地址').tap()
+    const form = pageHost(page, ADD_ADDRESS)
+    await form.getByPlaceholder('请填写收货人姓名').fill('周子墨')
+    await form.getByPlaceholder('请填写收货人手机号码').fill('13611112222')
+    await form.locator('.form-region').tap()
+    await page.locator('.region-picker').getByRole('button', { name: '确认' }).tap()
+    await form.getByPlaceholder('请填写街道楼牌号等').fill('金融大街7号')
+  return form
+}
+
+/** Signs the agent in and fills the institution sign-in with ORG0001. Answers the page's host. */
+async function fillOrganLogin(page: Page): Promise<Locator> {
+    const users = await signIn(page, AGENT, { tab: USERS })
+    await users.getByText('机构入口', { exact: true }).tap()
+    const login = pageHost(page, ORGAN_LOGIN)
+    await login.getByPlaceholder('请输入机构名称').fill('ORG0001')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+  return login
+}
+
 test.describe('a success without its record is a refusal', () => {
   test('a recipient lookup without a card keeps the address step', async ({ page }) => {
-    const step1 = await openStep1FromWallet(page)
+    const step1 = await openTransferFromWallet(page, AGENT)
     const lookups = countRequests(page, 'GET', /^account\/show$/)
     await answerWith(page, '**/api/account/show?hash_id=*', { errno: 0, message: 'ok', data: null })
     await lookUp(page, step1, LIN)
@@ -141,14 +153,7 @@ test.describe('a success without its record is a refusal', () => {
   test('an address saved without its record stays on the form and hands the order page nothing', async ({ page }) => {
     const order = await toOrder(page)
     const shown = await order.locator('[data-test="address-card"] .address-line').textContent()
-    await order.locator('[data-test="address-card"]').tap()
-    await pageHost(page, ADDRESSES).getByText('新建收货地址').tap()
-    const form = pageHost(page, ADD_ADDRESS)
-    await form.getByPlaceholder('请填写收货人姓名').fill('周子墨')
-    await form.getByPlaceholder('请填写收货人手机号码').fill('13611112222')
-    await form.locator('.form-region').tap()
-    await page.locator('.region-picker').getByRole('button', { name: '确认' }).tap()
-    await form.getByPlaceholder('请填写街道楼牌号等').fill('金融大街7号')
+    const form = await fillNewAddress(page, order)
 
     const saves = countRequests(page, 'POST', /^address$/)
     await answerWith(page, '**/api/address', { errno: 0, message: 'ok', data: null })
@@ -180,7 +185,7 @@ test.describe('an answer without errno is no refusal', () => {
   })
 
   test('a transfer answered without errno shows the network failure and opens no success note', async ({ page }) => {
-    const step1 = await openStep1FromWallet(page)
+    const step1 = await openTransferFromWallet(page, AGENT)
     await lookUp(page, step1, LIN)
     const step2 = pageHost(page, STEP2)
     await toKeypad(page, step2, '1')
@@ -191,11 +196,7 @@ test.describe('an answer without errno is no refusal', () => {
   })
 
   test('an institution sign-in answered without errno shows no "提示 / ok" and signs nothing in', async ({ page }) => {
-    const users = await signIn(page, AGENT, { tab: USERS })
-    await users.getByText('机构入口', { exact: true }).tap()
-    const login = pageHost(page, ORGAN_LOGIN)
-    await login.getByPlaceholder('请输入机构名称').fill('ORG0001')
-    await login.getByPlaceholder('请输入密码').fill('123456')
+    const login = await fillOrganLogin(page)
     await answerWith(page, '**/api/account/org_login', { message: 'ok', data: { id: 1, org_name: '霁川律师事务所' } })
     await login.getByRole('button', { name: '登录' }).tap()
     await expect(toast(page, NETWORK_FAILED)).toBeVisible()
@@ -208,7 +209,7 @@ test.describe('a one-shot write without an answer says so, and can be made again
   const fail = (route: Route) => route.abort('failed')
 
   test('a transfer: the toast, then the same digits retyped send it again', async ({ page }) => {
-    const step1 = await openStep1FromWallet(page)
+    const step1 = await openTransferFromWallet(page, AGENT)
     await lookUp(page, step1, LIN)
     const step2 = pageHost(page, STEP2)
     await toKeypad(page, step2, '1e0')
@@ -290,14 +291,7 @@ test.describe('a one-shot write without an answer says so, and can be made again
 
   test('an address save', async ({ page }) => {
     const order = await toOrder(page)
-    await order.locator('[data-test="address-card"]').tap()
-    await pageHost(page, ADDRESSES).getByText('新建收货地址').tap()
-    const form = pageHost(page, ADD_ADDRESS)
-    await form.getByPlaceholder('请填写收货人姓名').fill('周子墨')
-    await form.getByPlaceholder('请填写收货人手机号码').fill('13611112222')
-    await form.locator('.form-region').tap()
-    await page.locator('.region-picker').getByRole('button', { name: '确认' }).tap()
-    await form.getByPlaceholder('请填写街道楼牌号等').fill('金融大街7号')
+    const form = await fillNewAddress(page, order)
     await page.route('**/api/address', fail)
     await form.getByText('保存并使用').tap()
     await expect(toast(page, NETWORK_FAILED)).toBeVisible()
@@ -309,11 +303,7 @@ test.describe('a one-shot write without an answer says so, and can be made again
   })
 
   test('an institution sign-in', async ({ page }) => {
-    const users = await signIn(page, AGENT, { tab: USERS })
-    await users.getByText('机构入口', { exact: true }).tap()
-    const login = pageHost(page, ORGAN_LOGIN)
-    await login.getByPlaceholder('请输入机构名称').fill('ORG0001')
-    await login.getByPlaceholder('请输入密码').fill('123456')
+    const login = await fillOrganLogin(page)
     await page.route('**/api/account/org_login', fail)
     await login.getByRole('button', { name: '登录' }).tap()
     await expect(toast(page, NETWORK_FAILED)).toBeVisible()

@@ -242,7 +242,8 @@ describe('amount step', () => {
     sessionKeys.set('organInfo', ORGAN)
     api.answer('organization/1/transfer', { errno: 0, message: '赠送成功', data: {} })
     const page = mountPage(GiftPrices, { route: AMOUNT, query: organQuery })
-    await typeAmount(page, '100')
+    // in the plain form of the member mode too
+    await typeAmount(page, '1e2')
     await tapNext(page)
     await typeDigits(page, '654321')
     expect(api.sent.map((r) => [r.method, r.path, r.body])).toEqual([
@@ -302,17 +303,6 @@ describe('amount step', () => {
     await typeDigits(page, '123456')
     expect(api.to('quotient/transfer').map((r) => (r.body as { amount: unknown }).amount)).toEqual([sent])
     expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: sent, nick_name: '陈&周?#律所=' } }])
-  })
-
-  it('sends the institution amount in the same plain form', async () => {
-    signIn({ balance: 0 })
-    sessionKeys.set('organInfo', ORGAN)
-    api.answer('organization/1/transfer', { errno: 0, message: '赠送成功', data: {} })
-    const page = mountPage(GiftPrices, { route: AMOUNT, query: organQuery })
-    await typeAmount(page, '5e1')
-    await tapNext(page)
-    await typeDigits(page, '654321')
-    expect(api.to('organization/1/transfer').map((r) => (r.body as { amount: unknown }).amount)).toEqual(['50'])
   })
 
   it.each([['not json'], ['null'], ['[]'], ['{}'], ['{"user":{"nick_name":"x"}}'], [undefined]])('with a carry of %j shows nobody and goes no further', async (carry) => {
