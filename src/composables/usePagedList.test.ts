@@ -148,6 +148,11 @@ describe('usePagedList', () => {
     expect([list.page.value, list.busy.value]).toEqual([1, false])
     await list.load()
     expect(list.items.value).toEqual(['1a', '1b', '2a', '2b'])
+    // a later page in flight is not asked for twice
+    const later = list.load()
+    await list.pullDown()
+    await later
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 3])
   })
 
   it.each([

@@ -43,8 +43,8 @@ export interface PagedLoader<T> {
   reset(options?: { clear?: boolean }): Promise<boolean>
   /**
    * The pull-down: runs the chosen action and stops the pull-down indicator 1000 ms
-   * later. Set to 'next' while a page is in flight, it asks for that page again
-   * and drops the answer of the request it gives up.
+   * later. Set to 'next' while the first page is in flight, it asks for that page
+   * again and drops the answer of the request it gives up.
    */
   pullDown(): Promise<boolean>
 }
@@ -117,9 +117,11 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
     stopPullDownSoon()
     if (pullDownAction === 'reset') return reset()
     if (pullDownAction !== 'next') return Promise.resolve(false)
-    // A pull-down is the member asking again: a request still out (a first page
-    // that hangs on a bad network) is given up and the same page asked for anew.
-    if (busy.value) abandonInFlight()
+    // A pull-down is the member asking again: a first page that hangs on a bad
+    // network is given up and asked for anew, or the list would stay empty
+    // under "加载中" for the whole time-out. A later page in flight keeps its
+    // request: the rows shown are the member's to read meanwhile.
+    if (busy.value && page.value === 0) abandonInFlight()
     return load()
   }
 
