@@ -33,7 +33,7 @@ function linesOf(el: Locator, part?: string): Promise<number> {
       if (at < 0) continue
       range.setStart(t, at)
       range.setEnd(t, text ? at + text.length : (t.textContent ?? '').length)
-      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+      const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)))
       return tops.size
     }
     return 0
