@@ -132,6 +132,20 @@ export async function openTransferFromWallet(page: Page, mobile: string): Promis
   return step1
 }
 
+/** Signs the member in and opens the order page of one 霁川律盾VIP年卡 from the community tab. Answers the order page's host. */
+export async function openVipCardOrder(page: Page, mobile: string): Promise<Locator> {
+  const tab = await signIn(page, mobile, { tab: '/pages/playLaw/playLaw' })
+  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: '霁川律盾VIP年卡' })
+  await expect(row).toContainText('距活动结束:')
+  await row.getByText('立即换购').tap()
+  const detail = pageHost(page, '/pages/playLaw/goodsShow')
+  await expect(detail.locator('.count-down')).toBeVisible()
+  await detail.locator('.buy-button').tap()
+  const order = pageHost(page, '/pages/playLaw/order')
+  await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
+  return order
+}
+
 /** On the settings page a pay-password gate has opened: sets the pay password and confirms its success note. */
 export async function setPayPasswordOnSettings(page: Page, digits: string): Promise<void> {
   const settings = pageHost(page, SETTINGS)

@@ -2,7 +2,7 @@
 // replaced by the test: a success without the record it stands for, an
 // envelope without errno, and a request that gets no answer at all.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, atRoute, openTransferFromWallet, pageHost, signIn, signInOrgan, toast } from './fixtures'
+import { test, expect, atRoute, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -12,8 +12,6 @@ const WALLET = '/pages/users/usersWallet'
 const STEP1 = '/pages/users/usersTurnaddress'
 const STEP2 = '/pages/users/usersGiftPrices'
 const STEP3 = '/pages/users/usersGiftSuccess'
-const COMMUNITY = '/pages/playLaw/playLaw'
-const GOODS = '/pages/playLaw/goodsShow'
 const ORDER = '/pages/playLaw/order'
 const ADDRESSES = '/pages/playLaw/address'
 const ADD_ADDRESS = '/pages/playLaw/addAddress'
@@ -26,7 +24,6 @@ const AGENT = '13800000001'
 // A verified member with a pay password, addresses and a balance.
 const MEMBER = '13600000031'
 const LIN = walletAddress('member:13700000001')
-const VIP_CARD = '霁川律盾VIP年卡'
 const NETWORK_FAILED = '网络异常，请稍后重试'
 
 const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
@@ -65,16 +62,8 @@ async function toKeypad(page: Page, step2: Locator, amount: string): Promise<voi
   await expect(keypad(page)).toBeVisible()
 }
 
-/** From the community tab through the goods detail to the order page. */
 async function toOrder(page: Page): Promise<Locator> {
-  const tab = await signIn(page, MEMBER, { tab: COMMUNITY })
-  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: VIP_CARD })
-  await expect(row).toContainText('距活动结束:')
-  await row.getByText('立即换购').tap()
-  const detail = pageHost(page, GOODS)
-  await expect(detail.locator('.count-down')).toBeVisible()
-  await detail.locator('.buy-button').tap()
-  const order = pageHost(page, ORDER)
+  const order = await openVipCardOrder(page, MEMBER)
   await expect(order.locator('[data-test="address-card"] .address-line')).not.toBeEmpty()
   return order
 }
