@@ -9,6 +9,8 @@ export interface Picture {
   /** What the picture shows, for whoever places it. */
   shows: string
   svg: () => string
+  /** Written without an alpha channel (an iOS app icon must have none). */
+  opaque?: boolean
 }
 
 /**
