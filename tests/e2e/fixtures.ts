@@ -130,6 +130,14 @@ export async function setPayPasswordOnSettings(page: Page, digits: string): Prom
   await confirmDialog(page, '支付密码设置成功', '提示')
 }
 
+/** Delivers a push message with a route through the browser-test build's hook, as received while the app runs. */
+export async function pushRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __devPush: { receive(payload: string): void } }).__devPush.receive(JSON.stringify({ url: route })),
+    url,
+  )
+}
+
 /** Confirms the dialog that shows a text (and, where given, a title); it closes. */
 export async function confirmDialog(page: Page, text: string, title?: string): Promise<void> {
   const dialog = page.locator('.van-dialog').filter({ hasText: text })
