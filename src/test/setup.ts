@@ -8,6 +8,7 @@ import { installFakePlatform } from '@/platform/fake'
 import { resetNavigation } from '@/platform/navigation/testing'
 import { installPages } from '@/platform/navigation'
 import { PAGE_ROWS } from '@/app/routes'
+import { forgetGetsInFlight } from '@/services/http'
 
 const blank = defineComponent({ render: () => h('div') })
 installPages(PAGE_ROWS.map((row) => ({ ...row, component: () => Promise.resolve(blank) })))
@@ -16,4 +17,5 @@ beforeEach(() => {
   installFakePlatform()
   resetNavigation()
   setActivePinia(createPinia())
+  forgetGetsInFlight()
 })
