@@ -1,0 +1,76 @@
+// A start at the home tab against the demo API: its largest picture comes
+// first, every answer is asked for once, and the other tabs, a goods detail
+// and the wallet ask for their first answers once each as they open.
+import type { Page } from '@playwright/test'
+import { test, expect, HOME, pageHost, recordRequests, signIn } from './fixtures'
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+const MEMBER = '13800000002'
+const COMMUNITY = '/pages/playLaw/playLaw'
+const GOODS = '/pages/playLaw/goodsShow'
+const USERS = '/pages/users/users'
+const WALLET = '/pages/users/usersWallet'
+const PICTURE = '/static/img/1_0_sy_lanyu.webp'
+
+/** When each request of the page was sent and when its answer was in, by path with its query. */
+function requestTimes(page: Page): { sent: Map<string, number[]>; finished: Map<string, number> } {
+  const sent = new Map<string, number[]>()
+  const finished = new Map<string, number>()
+  const key = (url: string) => {
+    const { pathname, search } = new URL(url)
+    return pathname + search
+  }
+  page.on('request', (r) => sent.set(key(r.url()), [...(sent.get(key(r.url())) ?? []), Date.now()]))
+  page.on('requestfinished', (r) => finished.set(key(r.url()), Date.now()))
+  return { sent, finished }
+}
+
+test("a member's start at the home tab: its picture first, then the icons, the update check and the registration; no answer asked for twice", async ({ page }) => {
+  await signIn(page, MEMBER, { from: 'home' })
+  const api = recordRequests(page)
+  const times = requestTimes(page)
+  await page.reload()
+  const home = pageHost(page, HOME)
+  await expect(home.locator('[data-test="bubble"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="card"] img[src]').first()).toBeVisible()
+  await expect.poll(() => times.sent.has('/api/account/device')).toBe(true)
+
+  expect(new Set(api).size).toBe(api.length)
+  expect([...api].sort()).toEqual(['GET account/force', 'GET account/quotient', 'GET quotient/index', 'GET sys/modules?p=index'])
+
+  const pictureIn = times.finished.get(PICTURE)
+  expect(pictureIn).toBeDefined()
+  const held = [...times.sent.keys()].filter((path) => /\/(tabbar|1_0_sy_top_)|^\/favicon|^\/static\/demo\/module\/|^\/api\/(sys\/update|account\/device)/.test(path))
+  expect(held.length).toBeGreaterThanOrEqual(8)
+  for (const path of held) expect(Math.min(...times.sent.get(path)!), path).toBeGreaterThanOrEqual(pictureIn!)
+})
+
+test('the community tab, a goods detail, the personal centre and the wallet each ask for their first answers once', async ({ page }) => {
+  const home = await signIn(page, MEMBER, { from: 'home' })
+  await expect(home.locator('[data-test="bubble"]').first()).toBeVisible()
+  const api = recordRequests(page)
+  const askedSince = (from: number) => api.slice(from).sort()
+
+  await page.locator(`.tab-bar__item[data-route="${COMMUNITY}"]`).tap()
+  const community = pageHost(page, COMMUNITY)
+  await expect(community.locator('[data-test="goods-row"]').first()).toBeVisible()
+  expect(askedSince(0)).toEqual(['GET goods/index?page=1', 'GET sys/modules?p=wan'])
+
+  let from = api.length
+  await community.locator('.buy-btn:not(.buy-btn-grey)').first().tap()
+  await expect(pageHost(page, GOODS).locator('.goods-picture[src]')).toBeVisible()
+  expect(askedSince(from)).toEqual([expect.stringMatching(/^GET goods\/\d+$/)])
+  await page.goBack()
+
+  from = api.length
+  await page.locator(`.tab-bar__item[data-route="${USERS}"]`).tap()
+  const users = pageHost(page, USERS)
+  await expect(users.locator('[data-test="resident-sn"]')).toBeVisible()
+  expect(askedSince(from)).toEqual([expect.stringMatching(/^GET account\/show\?hash_id=/)])
+
+  from = api.length
+  await users.locator('.users-tile').first().tap()
+  await expect(pageHost(page, WALLET).locator('.record-row').first()).toBeVisible()
+  expect(askedSince(from)).toEqual(['GET account/quotient', 'GET quotient/lists?page=1'])
+})
