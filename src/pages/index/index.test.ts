@@ -143,6 +143,8 @@ describe('home tab: opening', () => {
     const cards = wrapper.findAll('[data-test="card"]')
     await cards[0].trigger('click')
     await cards[1].trigger('click')
+    // The way into a card comes in with the first tap on one.
+    await vi.waitFor(() => expect(nav.calls).toHaveLength(4))
     expect(nav.calls.map((c) => c.arg)).toEqual([
       '/pages/index/legalRecord',
       '/pages/index/forceRecord',
