@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { TAP_GUARD_MS } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { hasPayPassword, readMember, readMemberCopy, useStore, type UserInfo } from '@/store'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
@@ -209,6 +210,8 @@ describe('the SMS code', () => {
     api.answer('account/captcha', { errno: 0 })
     await d.getCode('13800000002')
     expect(d.codeLabel.value).toBe('60秒重新获取')
+    // the screen's tap guard runs out first: only the countdown's timer is left
+    vi.advanceTimersByTime(TAP_GUARD_MS)
     expect(vi.getTimerCount()).toBe(1)
 
     // closing the dialog leaves the count alone

@@ -27,6 +27,8 @@ export interface MemberPayPassword {
   /** Whether the dialog shows. */
   show: Ref<boolean>
   mode: Ref<PayPasswordMode>
+  /** True while a set, modify or recovery is on its way. */
+  busy: Ref<boolean>
   /** The SMS-code control's label. */
   codeLabel: ComputedRef<string>
   /** The entries: each opens its mode when the gate lets it through; true when it did. */
@@ -154,6 +156,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
   return {
     show,
     mode,
+    busy: sending.busy,
     codeLabel: countdown.text,
     setPass,
     resSetPass: () => needsPassword('modify'),
