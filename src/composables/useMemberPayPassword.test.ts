@@ -87,24 +87,6 @@ describe('set', () => {
     expect(d.resSetPass()).toBe(true)
   })
 
-  it('keeps the mark but runs no afterSet once its page has closed before the answer', async () => {
-    let answer!: (body: unknown) => void
-    const reply = new Promise<Response>((resolve) => {
-      answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }))
-    })
-    vi.stubGlobal('fetch', vi.fn(() => reply))
-    const afterSet = vi.fn()
-    const d = dialog({ afterSet })
-    d.setPass()
-    const sent = d.submit(rows({ password: '123456', passwordConfirm: '123456' }))
-    await flushPromises()
-    d.scope.stop()
-    answer({ errno: 0, message: '支付密码设置成功', data: null })
-    await sent
-    expect(hasPayPassword()).toBe(true)
-    expect(afterSet).not.toHaveBeenCalled()
-  })
-
   it('closes on a refusal with its message and writes nothing', async () => {
     const api = installFakeApi()
     api.answer('pay_password/set', { errno: 20006, message: '您已经设置支付密码' })

@@ -37,7 +37,7 @@ function vantDialog(options: Parameters<typeof showDialog>[0]): Promise<boolean>
     return showDialog({ closeOnPopstate: false, ...options }).then(
       () => true,
       () => false,
-    )
+    ).finally(() => guardTaps())
   })
 }
 
