@@ -232,5 +232,7 @@ export function useRealName() {
     loadState,
     takeSide,
     submit: submitFlight.run,
+    /** True while a submission is out. */
+    submitting: submitFlight.busy,
   }
 }

@@ -47,19 +47,19 @@ describe('page-bound navigation', () => {
   it('takes its page from setup; outside a page it moves for whatever page is on top', () => {
     const nav = installFakeNavigator()
     const page = new PageInstance(findPage(HOME)!, {})
-    let bound!: PageNavigation
-    let unbound!: PageNavigation
+    const made: PageNavigation[] = []
     const Probe = defineComponent({
       setup() {
-        bound = usePageNavigator()
+        made.push(usePageNavigator())
         return () => h('div')
       },
     })
     mount(Probe, { global: { provide: { [PAGE_INSTANCE as symbol]: page } } })
-    mount(defineComponent({ setup: () => ((unbound = usePageNavigator()), () => h('div')) }))
+    mount(Probe)
+    const [bound, unbound] = made
     page.close()
-    bound.navigateTo('/pages/index/notice')
-    unbound.navigateTo('/pages/index/notice')
+    bound!.navigateTo('/pages/index/notice')
+    unbound!.navigateTo('/pages/index/notice')
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/index/notice' }])
   })
 })
