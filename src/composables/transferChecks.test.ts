@@ -31,10 +31,18 @@ describe('amount step checks', () => {
     ['12.5', '12.500000', undefined],
     ['12.500001', '12.500000', '您的现有法商值不足'],
     ['12.5000001', '12.500000', '您的现有法商值不足'],
+    // exponent forms are read by their value
+    ['1e3', '999.999999', '您的现有法商值不足'],
+    ['1e3', '1000', undefined],
+    ['1e-7', '12.500000', '转赠的法商值不能小于0.000001'],
     // a number balance, compared exactly rather than as binary floats
     ['9.5', 9.5, undefined],
     ['10', 9.5, '您的现有法商值不足'],
     ['0.3', 0.3, undefined],
+    // over the balance by less than a double can tell: beyond the 16th significant
+    // digit, and a millionth over a six-decimal balance that rounds up to the amount
+    ['12.50000000000000001', '12.500000', '您的现有法商值不足'],
+    ['12345678901.234568', '12345678901.234567', '您的现有法商值不足'],
     // texts compare as numbers: "5" sorts after "12.000000" as text but is smaller
     ['5', '12.000000', undefined],
     ['13', '12.000000', '您的现有法商值不足'],

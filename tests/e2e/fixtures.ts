@@ -103,6 +103,15 @@ export function recordRequests(page: Page): string[] {
   return seen
 }
 
+/** Counts the requests of a method to an API path from now on. */
+export function countRequests(page: Page, method: string, path: RegExp): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname.slice(5))) n += 1
+  })
+  return () => n
+}
+
 /**
  * Signs an agent in, opens "机构入口" from the personal centre and signs the
  * institution in there. Answers the host of the institution centre.
@@ -120,6 +129,32 @@ export async function signInOrgan(page: Page, agent: string, sn: string, passwor
   return centre
 }
 
+/** Signs the member in and opens the transfer's address step from the wallet's card "转赠". Answers the step's host. */
+export async function openTransferFromWallet(page: Page, mobile: string): Promise<Locator> {
+  const users = await signIn(page, mobile, { tab: USERS })
+  await users.getByRole('button', { name: '我的钱包' }).tap()
+  const wallet = pageHost(page, '/pages/users/usersWallet')
+  await expect(wallet.locator('.head-nav-title')).toBeVisible()
+  await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
+  const step1 = pageHost(page, '/pages/users/usersTurnaddress')
+  await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
+  return step1
+}
+
+/** Signs the member in and opens the order page of one 霁川律盾VIP年卡 from the community tab. Answers the order page's host. */
+export async function openVipCardOrder(page: Page, mobile: string): Promise<Locator> {
+  const tab = await signIn(page, mobile, { tab: '/pages/playLaw/playLaw' })
+  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: '霁川律盾VIP年卡' })
+  await expect(row).toContainText('距活动结束:')
+  await row.getByText('立即换购').tap()
+  const detail = pageHost(page, '/pages/playLaw/goodsShow')
+  await expect(detail.locator('.count-down')).toBeVisible()
+  await detail.locator('.buy-button').tap()
+  const order = pageHost(page, '/pages/playLaw/order')
+  await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
+  return order
+}
+
 /** On the settings page a pay-password gate has opened: sets the pay password and confirms its success note. */
 export async function setPayPasswordOnSettings(page: Page, digits: string): Promise<void> {
   const settings = pageHost(page, SETTINGS)
@@ -128,6 +163,14 @@ export async function setPayPasswordOnSettings(page: Page, digits: string): Prom
   await page.getByPlaceholder('请再次输入支付密码,6位数字').fill(digits)
   await page.getByRole('button', { name: '确定' }).first().tap()
   await confirmDialog(page, '支付密码设置成功', '提示')
+}
+
+/** Delivers a push message with a route through the browser-test build's hook, as received while the app runs. */
+export async function pushRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __devPush: { receive(payload: string): void } }).__devPush.receive(JSON.stringify({ url: route })),
+    url,
+  )
 }
 
 /** Confirms the dialog that shows a text (and, where given, a title); it closes. */

@@ -2,20 +2,17 @@
 // member has moved on, second taps that come right after the first one's
 // answer or screen, and controls that look busy while their request is out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, HOME, LOGIN, pageHost, screenSettled, signIn, toast } from './fixtures'
+import { test, expect, atRoute, countRequests, HOME, LOGIN, openVipCardOrder, pageHost, screenSettled, signIn, toast } from './fixtures'
 
 // The demo server writes campaign times in China time.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const COMMUNITY = '/pages/playLaw/playLaw'
 const GOODS = '/pages/playLaw/goodsShow'
-const ORDER = '/pages/playLaw/order'
 const ADDRESSES = '/pages/playLaw/address'
 const ADD_ADDRESS = '/pages/playLaw/addAddress'
 const USERS = '/pages/users/users'
 const SETTINGS = '/pages/users/usersSet'
 const BASE = '/pages/users/usersOrraBase'
-const VIP_CARD = '霁川律盾VIP年卡'
 
 /** A member of his own: verified, with a balance and the pay password 123456. */
 const freshMember = (): string => `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
@@ -57,25 +54,10 @@ async function tapTwice(page: Page, target: Locator, awaited: () => Promise<unkn
   await page.touchscreen.tap(x, y)
 }
 
-function countRequests(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api/${path}`) n += 1
-  })
-  return () => n
-}
-
 const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
 
 async function toOrder(page: Page): Promise<Locator> {
-  const tab = await signIn(page, freshMember(), { tab: COMMUNITY })
-  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: VIP_CARD })
-  await expect(row).toContainText('距活动结束:')
-  await row.getByText('立即换购').tap()
-  const detail = pageHost(page, GOODS)
-  await expect(detail.locator('.count-down')).toBeVisible()
-  await detail.locator('.buy-button').tap()
-  const order = pageHost(page, ORDER)
+  const order = await openVipCardOrder(page, freshMember())
   await expect(order.locator('[data-test="address-card"]')).toBeVisible()
   return order
 }
@@ -148,7 +130,7 @@ const urlChange = (page: Page, route: string) => () => page.waitForURL(atRoute(r
 
 test('a double tap on the modify dialog\'s "确定" after a fast success: one request, and the success stands alone', async ({ page }) => {
   const box = await openModify(page, '123456')
-  const resets = countRequests(page, 'pay_password/reset')
+  const resets = countRequests(page, 'POST', /^pay_password\/reset$/)
   await tapTwice(page, box.locator('.ppd-submit'), answerTo(page, 'pay_password/reset'))
   await expect(toast(page, '支付密码修改成功')).toBeVisible()
   await expect(box).toBeHidden()
@@ -159,7 +141,7 @@ test('a double tap on the modify dialog\'s "确定" after a fast success: one re
 
 test('a double tap against a fast refusal of the old password sends one request; the dialog stays with what was typed', async ({ page }) => {
   const box = await openModify(page, '000000')
-  const resets = countRequests(page, 'pay_password/reset')
+  const resets = countRequests(page, 'POST', /^pay_password\/reset$/)
   await tapTwice(page, box.locator('.ppd-submit'), answerTo(page, 'pay_password/reset'))
   await expect(toast(page, '旧支付密码错误，请重新输入')).toBeVisible()
   await page.waitForTimeout(500)

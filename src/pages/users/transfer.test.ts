@@ -40,6 +40,12 @@ function signIn(options: { balance?: unknown; payPassword?: boolean } = {}): voi
   useStore().SET_QUOTIENTA_AMOUNT((options.balance ?? '12.500000') as string)
 }
 
+/** The institution record as its sign-in in this run leaves it. */
+function signInOrgan(record: unknown): void {
+  sessionKeys.set('organInfo', record)
+  useStore().organIsLogin = true
+}
+
 beforeEach(() => {
   api = installFakeApi()
   nav = installFakeNavigator()
@@ -63,9 +69,12 @@ describe('address step', () => {
     ['a member balance of "0.000000"', '0xrecipient', { balance: '0.000000' }, undefined, '您的法商值为0，暂时不能转赠'],
     ['an institution balance of 0', '0xrecipient', {}, { ...ORGAN, quotient_amount: '0.000000' }, '您的法商值为0，暂时不能转赠'],
     ['no institution record', '0xrecipient', {}, null, '您的法商值为0，暂时不能转赠'],
+    ['a record left by an earlier run', '0xrecipient', {}, 'earlier run', '您的法商值为0，暂时不能转赠'],
   ])('refuses %s with a toast and sends nothing', async (_case, address, member, organ, toast) => {
     signIn(member)
-    if (organ !== undefined) sessionKeys.set('organInfo', organ)
+    // An earlier run's record lies in storage, but no institution signed in during this one.
+    if (organ === 'earlier run') sessionKeys.set('organInfo', ORGAN)
+    else if (organ !== undefined) signInOrgan(organ)
     const page = mountPage(Turnaddress, { route: ADDRESS, query: organ !== undefined ? { organ: '1' } : {} })
     await tapNext(page, address)
     expect(toasts()).toEqual([toast])
@@ -75,7 +84,7 @@ describe('address step', () => {
 
   it('in institution mode weighs the institution balance, not the member one', async () => {
     signIn({ balance: 0 })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     api.answer('account/show', { errno: 0, data: CARD })
     const page = mountPage(Turnaddress, { route: ADDRESS, query: { organ: '1' } })
     await tapNext(page, '0xrecipient')
@@ -110,9 +119,13 @@ describe('address step', () => {
     expect(pushed()).toEqual([step, step])
   })
 
-  it('stays as it is, silently, when the server knows no such address', async () => {
+  it.each([
+    ['a refusal', { errno: 404, message: '该区块链地址不存在，请核对后重新输入' }],
+    ['a success without a card', { errno: 0, message: 'ok', data: null }],
+    ['a success with a card naming no member', { errno: 0, message: 'ok', data: { avatar: '', user: { nick_name: '' } } }],
+  ])('stays as it is, silently, on %s', async (_case, answer) => {
     signIn()
-    api.answer('account/show', { errno: 404, message: '该区块链地址不存在，请核对后重新输入' })
+    api.answer('account/show', answer)
     const page = mountPage(Turnaddress, { route: ADDRESS })
     await tapNext(page, '0xnobody')
     expect(api.to('account/show')).toHaveLength(1)
@@ -171,7 +184,7 @@ describe('amount step', () => {
     ['institution', organQuery, '100.000001', '您的现有法商值不足'],
   ])('%s mode, amount %j', async (_mode, query, amount, refusal) => {
     signIn({ balance: '12.500000' })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     const page = mountPage(GiftPrices, { route: AMOUNT, query })
     await typeAmount(page, amount)
     await tapNext(page)
@@ -182,7 +195,7 @@ describe('amount step', () => {
 
   it('shows the recipient, or in institution mode the institution name, over the default picture', async () => {
     signIn()
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     const member = mountPage(GiftPrices, { route: AMOUNT, query: memberQuery })
     expect(member.wrapper.find('.recipient-name').text()).toBe('陈&周?#律所=')
     expect(member.wrapper.find('.recipient-avatar').attributes('src')).toBe('/static/img/earch.png')
@@ -222,11 +235,11 @@ describe('amount step', () => {
     await typeDigits(page, '6')
 
     expect(api.sent.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', 'quotient/transfer', { user_id: 1006, amount: '3.50', hash_id: '0xrecipient', password: '123456' }],
+      ['POST', 'quotient/transfer', { user_id: 1006, amount: '3.5', hash_id: '0xrecipient', password: '123456' }],
     ])
     expect(keypadShown(page)).toBe(false)
     expect(boxes(page)).toBe('')
-    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: '3.50', nick_name: '陈&周?#律所=' } }])
+    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: '3.5', nick_name: '陈&周?#律所=' } }])
 
     // back from the success step: typing on the keypad again sends nothing by itself
     await typeDigits(page, '12345')
@@ -235,10 +248,11 @@ describe('amount step', () => {
 
   it("sends the institution transfer to the stored institution's address with the body of its mode", async () => {
     signIn({ balance: 0 })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     api.answer('organization/1/transfer', { errno: 0, message: '赠送成功', data: {} })
     const page = mountPage(GiftPrices, { route: AMOUNT, query: organQuery })
-    await typeAmount(page, '100')
+    // in the plain form of the member mode too
+    await typeAmount(page, '1e2')
     await tapNext(page)
     await typeDigits(page, '654321')
     expect(api.sent.map((r) => [r.method, r.path, r.body])).toEqual([
@@ -275,7 +289,32 @@ describe('amount step', () => {
     expect(nav.calls).toEqual([])
   })
 
-  it.each([['not json'], ['null'], ['[]'], [undefined]])('with a carry of %j shows nobody and goes no further', async (carry) => {
+  it.each([
+    // typed, what the field keeps, what is sent and shown on the success step
+    ['1e3', '1e3', '1000'],
+    ['1E3', '1E3', '1000'],
+    ['00.5', '00.5', '0.5'],
+    ['.5', '.5', '0.5'],
+    ['0.30000000000000004', '0.300000', '0.3'],
+    ['1.123456789012345678901234567890', '1.123456', '1.123456'],
+    ['2.000001', '2.000001', '2.000001'],
+    ['1.5e-3', '1.5e-3', '0.0015'],
+    ['1.23456789e1', '1.23456789e1', '12.345678'],
+    ['0.0000019', '0.000001', '0.000001'],
+    ['12', '12', '12'],
+  ])('typed %j: the field keeps %j, the transfer sends and shows %j', async (typed, kept, sent) => {
+    signIn({ balance: '1000.000000' })
+    api.answer('quotient/transfer', { errno: 0, message: '转赠成功', data: {} })
+    const page = mountPage(GiftPrices, { route: AMOUNT, query: memberQuery })
+    await typeAmount(page, typed)
+    expect((page.wrapper.find('.amount-input').element as HTMLInputElement).value).toBe(kept)
+    await tapNext(page)
+    await typeDigits(page, '123456')
+    expect(api.to('quotient/transfer').map((r) => (r.body as { amount: unknown }).amount)).toEqual([sent])
+    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: sent, nick_name: '陈&周?#律所=' } }])
+  })
+
+  it.each([['not json'], ['null'], ['[]'], ['{}'], ['{"user":{"nick_name":"x"}}'], [undefined]])('with a carry of %j shows nobody and goes no further', async (carry) => {
     signIn()
     const page = mountPage(GiftPrices, { route: AMOUNT, query: carry === undefined ? {} : { ...memberQuery, carry } })
     expect(page.wrapper.find('.recipient-name').text()).toBe('')

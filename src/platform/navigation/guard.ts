@@ -9,9 +9,15 @@ import type { RouteUrl } from './types'
 const ROUTE_SHAPE = /^\/pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 
 // Pages that only the app itself pushes, with the values it checked on the
-// page before: a transfer's amount step and its success note. Opened from
-// outside they would offer to give quotient to whatever the route names.
-const APP_ONLY = new Set(['/pages/users/usersGiftPrices', '/pages/users/usersGiftSuccess'])
+// page before: a transfer's amount step and its success note, opened from
+// outside, would offer to give quotient to whatever the route names; the
+// order page and its success note stand on the cart the goods detail filled.
+const APP_ONLY = new Set([
+  '/pages/users/usersGiftPrices',
+  '/pages/users/usersGiftSuccess',
+  '/pages/playLaw/order',
+  '/pages/playLaw/orderSuccess',
+])
 
 /** Whether only the app itself may open the route (never a push, a server entry or a typed address). */
 export function isAppOnlyRoute(route: string): boolean {
