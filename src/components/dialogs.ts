@@ -2,6 +2,7 @@
 // dialog (`qev-modal`) or the notice dialog (`kvo-modal`) and resolves when the
 // member answers. The app frame hosts them once, over the whole screen.
 import { shallowRef } from 'vue'
+import { guardTaps } from '@/platform'
 
 export interface ConfirmOptions {
   title?: string
@@ -32,13 +33,20 @@ export type OpenDialog =
 export const openDialog = shallowRef<OpenDialog | null>(null)
 const waiting: OpenDialog[] = []
 
+// A dialog that comes up takes no taps at first: the second tap of the tap
+// that opened it (or answered the one before) would answer it unseen.
+function open(dialog: OpenDialog | null): void {
+  openDialog.value = dialog
+  if (dialog) guardTaps()
+}
+
 function show(dialog: OpenDialog): void {
   if (openDialog.value) waiting.push(dialog)
-  else openDialog.value = dialog
+  else open(dialog)
 }
 
 function next(): void {
-  openDialog.value = waiting.shift() ?? null
+  open(waiting.shift() ?? null)
 }
 
 /** Opens the confirm dialog; true for the submit button, false for cancel or the shade. */

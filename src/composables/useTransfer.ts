@@ -3,7 +3,7 @@
 // its record carried at sign-in. The pay-password gate and the transfer request
 // of each mode live here too, so the two steps read the giver the same way.
 import { ROUTES } from '@/app/routes'
-import { buildUrl, navigateTo, ui } from '@/platform'
+import { anyPageNavigation, buildUrl, ui, type PageNavigation } from '@/platform'
 import { giftGiving } from '@/services/quotient.service'
 import { organGiving } from '@/services/organization.service'
 import { hasPayPassword, useStore, type StoredOrganInfo } from '@/store'
@@ -38,10 +38,10 @@ export function giverBalance(institution: boolean): AmountInput {
  * Lets a member with a pay password on; one without is told so and, once the
  * dialog is closed, sent to the settings page, which comes back here after a set.
  */
-export async function passPayPasswordGate(): Promise<boolean> {
+export async function passPayPasswordGate(nav: PageNavigation = anyPageNavigation): Promise<boolean> {
   if (hasPayPassword()) return true
   await ui.showModal({ title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' })
-  navigateTo(buildUrl(ROUTES.settings, { urlFrom: 'order' }))
+  nav.navigateTo(buildUrl(ROUTES.settings, { urlFrom: 'order' }))
   return false
 }
 

@@ -1,6 +1,7 @@
 // Toasts, the loading and waiting indicators (the app's own box), and dialogs
 // (Vant's; on a phone the native confirm and alert are the system's own).
 import 'vant/es/toast/style/index'
+import { guardTaps } from '../navigation/tapGuard'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from '../types'
 import { ToastSlot, type SlotContent, type SlotRenderer } from './toast-slot'
 import { createDomSlotRenderer } from './toast-dom'
@@ -37,12 +38,23 @@ export function loadVantDialogs(): Promise<typeof import('./vant-dialogs')> {
 
 /** Resolves true when the dialog was closed by its confirm button. */
 function vantDialog(options: DialogOptions): Promise<boolean> {
-  return inTurn(() => loadVantDialogs().then((vant) => vant.dialog(options)))
+  return inTurn(() =>
+    loadVantDialogs().then((vant) => {
+      // A dialog that comes up takes no taps at first (see the tap guard).
+      guardTaps()
+      return vant.dialog(options).finally(() => guardTaps())
+    }),
+  )
 }
 
 /** An action sheet of the buttons in order; resolves the chosen index, -1 when dismissed. */
 function actionSheet(title: string, message: string, buttons: string[]): Promise<number> {
-  return inTurn(() => loadVantDialogs().then((vant) => vant.actionSheet(title, message, buttons)))
+  return inTurn(() =>
+    loadVantDialogs().then((vant) => {
+      guardTaps()
+      return vant.actionSheet(title, message, buttons)
+    }),
+  )
 }
 
 async function browserConfirm(options: { title: string; message: string; buttons: string[] }): Promise<number> {
