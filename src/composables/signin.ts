@@ -31,16 +31,14 @@ export function isSignedInMember(value: unknown): value is UserInfo {
 }
 
 /**
- * The signed-in sequence: the store takes the member and keeps `globel`, the
- * token and the number, then the home tab. The writes are persisted before
+ * The signed-in sequence: the store takes the member and keeps the record,
+ * the token and the number, then the home tab. The writes are persisted before
  * the switch, so the home tab (and a restart) finds the member. False, with
  * the member told why, when the sign-in could not be kept.
  */
 export async function completeSignIn(user: UserInfo): Promise<boolean> {
   if (!canKeepSignIn()) return false
-  const store = useStore()
-  store.SET_USERINFO(user)
-  if (!store.keepSignIn(user, user.mobile)) {
+  if (!useStore().SET_USERINFO(user)) {
     void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
     return false
   }

@@ -16,7 +16,6 @@ function signedIn(payPassword = ''): UserInfo {
   const user = memberRecord({ account: { ...memberRecord().account, pay_password: payPassword } }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
   return user
 }
 

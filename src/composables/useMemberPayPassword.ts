@@ -5,7 +5,7 @@
 // leaves it running.
 import { getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
-import { hasPayPassword, markPayPasswordSet } from '@/store'
+import { hasPayPassword, useStore } from '@/store'
 import * as accountService from '@/services/account.service'
 import { ErrnoCode, type Worded } from '@/services/http'
 import { checkMobile } from '@/utils/mobile'
@@ -100,7 +100,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
       }
       return
     }
-    markPayPasswordSet()
+    useStore().markPayPasswordSet()
     close()
     await message(answer.message)
     if (!ownerGone) options.afterSet?.()

@@ -6,7 +6,7 @@ import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/
 import { readOrgan, useStore } from '@/store'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import OrganLogin from './organLogin.vue'
 
 const ROUTE = '/pages/organ/organLogin'

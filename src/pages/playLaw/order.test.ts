@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { eventBus } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
-import { markPayPasswordSet, useStore, type UserInfo } from '@/store'
+import { useStore, type UserInfo } from '@/store'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import { ApiError } from '@/services/http'
@@ -34,7 +34,7 @@ function deferred<T>() {
 async function open({ count = 3, payPassword = true, cart = true } = {}) {
   const store = useStore()
   store.SET_USERINFO(memberRecord() as UserInfo)
-  if (payPassword) markPayPasswordSet()
+  if (payPassword) store.markPayPasswordSet()
   store.SET_QUOTIENTA_AMOUNT('100')
   if (cart) store.SET_CART({ goods: GOODS, count })
   const page = mountPage(Order, { route: ROUTE })

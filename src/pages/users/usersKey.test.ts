@@ -15,7 +15,6 @@ function signIn(privateKey?: string): void {
   const user = memberRecord({ account }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 async function copy(query: Record<string, string> = {}) {

@@ -20,7 +20,6 @@ function signIn(overrides: Record<string, unknown> = {}, payPassword = ''): void
   const user = memberRecord({ ...overrides, account: { ...base.account, pay_password: payPassword } }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 const row = (id: number, type: number | string) => ({
