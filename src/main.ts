@@ -5,7 +5,7 @@ import { SOUND_URL } from '@/config'
 import { PAGE_FRAME_PICTURES } from '@/components/pictures'
 import App from './App.vue'
 import { PAGES } from './app/pages'
-import { ROUTES, TAB_BAR } from './app/routes'
+import { ROUTES, TAB_BAR } from '@/routes'
 import { installAppPages, startApp } from './app/startup'
 import './app/app.css'
 

@@ -6,7 +6,7 @@ import { isApiError } from '@/composables/apiError'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { DeviceInfo } from '@/store/types'
-import { ROUTES } from './routes'
+import { ROUTES } from '@/routes'
 
 const REGISTRATION_DELAY_MS = 500
 

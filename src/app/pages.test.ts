@@ -5,7 +5,7 @@ import { isKnownRoute, isTabRoute } from '@/platform'
 import { useStore } from '@/store'
 import * as taskService from '@/services/task.service'
 import { PAGES, chunkLoader } from './pages'
-import { TAB_BAR } from './routes'
+import { TAB_BAR } from '@/routes'
 
 const HOME = '/pages/index/index'
 

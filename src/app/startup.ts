@@ -6,7 +6,7 @@ import { useBalances } from '@/composables/useBalances'
 import { useStore } from '@/store'
 import { launch } from './launch'
 import { PAGES } from './pages'
-import { ENTRY_ROUTE, ROUTES } from './routes'
+import { ENTRY_ROUTE, ROUTES } from '@/routes'
 
 /** Hands the app's page list to the framework; before the app is mounted. */
 export function installAppPages(): void {

@@ -2,7 +2,7 @@
 // registration, WeChat): the store takes the member and keeps the sign-in,
 // then the app switches to the home tab. Also the WeChat road, which ends with it.
 import { buildUrl, navigateTo, storage, switchTab, ui, wechat, type WeChatProfile } from '@/platform'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'

@@ -3,7 +3,7 @@
 // rules dialog, the category rule of the tab and the marks of the seven-day
 // sign-in strip.
 import { buildUrl, type RouteUrl } from '@/platform'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { parseAmount } from '@/utils/decimal'
 import type { SignInfo, Task } from '@/services/task.service'
 import { openEntry } from './entry'

@@ -3,7 +3,7 @@
 // fetched at every opening), copy, share and the way to the invite record.
 // Called from a page's own setup, since it listens for the page's load.
 import { computed, ref } from 'vue'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { navigateTo, onLoad } from '@/platform'
 import { getToInfo, type AccountCard } from '@/services/quotient.service'
 import { readMember, type StoredUserInfo } from '@/store'

@@ -2,7 +2,7 @@
 // balance, or, in institution mode, the signed-in institution from the balance
 // its record carried at sign-in. The pay-password gate and the transfer request
 // of each mode live here too, so the two steps read the giver the same way.
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { buildUrl, navigateTo, ui } from '@/platform'
 import { giftGiving } from '@/services/quotient.service'
 import { organGiving } from '@/services/organization.service'

@@ -4,7 +4,7 @@
 import { reLaunch } from '@/platform'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
 import { readToken } from '@/store/session'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 
 /** The JSON body of every answer of the API. */
 export interface ResponseEnvelope<T = unknown> {
