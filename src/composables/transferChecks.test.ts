@@ -35,6 +35,10 @@ describe('amount step checks', () => {
     ['9.5', 9.5, undefined],
     ['10', 9.5, '您的现有法商值不足'],
     ['0.3', 0.3, undefined],
+    // over the balance by less than a double can tell: beyond the 16th significant
+    // digit, and a millionth over a six-decimal balance that rounds up to the amount
+    ['12.50000000000000001', '12.500000', '您的现有法商值不足'],
+    ['12345678901.234568', '12345678901.234567', '您的现有法商值不足'],
     // texts compare as numbers: "5" sorts after "12.000000" as text but is smaller
     ['5', '12.000000', undefined],
     ['13', '12.000000', '您的现有法商值不足'],

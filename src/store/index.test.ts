@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
-import { setStore } from '@/utils/storage'
+import { STORE_KEYS, type StoreKey } from '@/utils/storage'
 import { sessionKeys } from '@/test/session'
 import { readMember, readMemberCopy, readOrgan, readToken, useStore, type OrganInfo, type UserInfo } from './index'
 
@@ -108,12 +108,15 @@ describe('app state store', () => {
     expect(getStore('user_info')).toBe(false)
   })
 
-  it('OUT_LOGIN signs member and institution out and clears all storage', () => {
+  it('OUT_LOGIN signs member and institution out and clears every stored key, protected and plain', () => {
     const store = useStore()
     store.SET_USERINFO(member)
     store.SET_ORGANINFO(organ)
-    setStore('launchFlag', 'true')
+    const keys = Object.keys(STORE_KEYS) as StoreKey[]
+    // every key of the table, the ID-card number among them, each in its own storage
+    for (const key of keys) expect(sessionKeys.set(key as never, `kept ${key}`)).toBe(true)
     store.OUT_LOGIN()
+    for (const key of keys) expect([key, storage.plain.get(key), storage.secure.get(key)]).toEqual([key, undefined, undefined])
     expect(store.userInfo).toEqual({})
     expect(store.isLogin).toBe(false)
     expect(store.forceAmount).toBe('0')

@@ -2,6 +2,7 @@
 // their rows, an unpaid order paid later, and the address pages opened from
 // the detail, which change nothing on it.
 import type { Locator, Page, Route } from '@playwright/test'
+import Big from 'big.js'
 import { test, expect, atRoute, openApp, pageHost, signIn } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -11,6 +12,8 @@ const ORDER_DETAIL = '/pages/users/orderShow'
 const ADDRESSES = '/pages/playLaw/address'
 const EDIT_ADDRESS = '/pages/playLaw/editAddress'
 const SUCCESS = '/pages/playLaw/orderSuccess'
+const USERS = '/pages/users/users'
+const QUOTIENT_RECORD = '/pages/index/legalRecord'
 
 // A number without a seeded role: a verified member with a full history and pay password 123456.
 const MEMBER = '13600000041'
@@ -108,6 +111,45 @@ test('an unpaid order is paid later from its detail; the address list opened the
   // the detail was replaced: back leads to my orders
   await pageHost(page, SUCCESS).locator('.head-nav-back').tap()
   await expect(page).toHaveURL(atRoute(MY_ORDERS))
+})
+
+test('paying an order of several pieces from its detail lowers the kept balance by the order\'s amount, not by a line\'s', async ({ page }) => {
+  const home = await signIn(page, MEMBER)
+  const pill = home.locator('[data-test="quotient-pill"]')
+  await expect(pill).toHaveText(/^法商值: \d+\.\d{6}$/)
+  const before = (await pill.textContent())!.replace('法商值: ', '').trim()
+
+  // The demo gives each line its total, which for one line is the order's amount;
+  // a server may as well give the unit price, and then only the order's amount is right.
+  await page.route(/\/api\/order\/\d+$/, async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    for (const line of json.data.goods) line.quotient_amount = new Big(line.quotient_amount).div(line.count).toFixed(6)
+    await route.fulfill({ response, json })
+  })
+
+  // Reached inside the app, so the paying page starts from the balance the home tab fetched.
+  await page.locator(`.tab-bar__item[data-route="${USERS}"]`).tap()
+  await pageHost(page, USERS).getByText('我的订单').tap()
+  const entry = pageHost(page, MY_ORDERS).locator('[data-test="order-entry"]').nth(1)
+  await expect(entry).toContainText('法律文书模板大全')
+  await entry.getByText('查看详情').tap()
+  const detail = pageHost(page, ORDER_DETAIL)
+  await expect(detail.locator('.goods-pieces')).toHaveText(['x2'])
+  await expect(detail.locator('.pay-total')).toHaveText(/^共支付:1(\.0+)?法商值$/)
+
+  const paid = page.waitForResponse((r) => r.request().method() === 'POST' && /\/api\/pay\/\d+$/.test(r.url()))
+  await detail.getByText('去支付', { exact: true }).tap()
+  await typeDigits(page, '123456')
+  await expect(pageHost(page, SUCCESS).getByText('恭喜换购成功')).toBeVisible()
+  const after = new Big(before).minus(1).toFixed(6)
+  expect(new Big((await (await paid).json()).data.balance).toFixed(6)).toBe(after)
+
+  // The quotient record shows the balance the app keeps, without asking the server.
+  await page.evaluate(() =>
+    (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/index/legalRecord' })),
+  )
+  await expect(pageHost(page, QUOTIENT_RECORD).locator('.summary-amount')).toHaveText(after)
 })
 
 test('an order that is not unpaid shows no pay bar', async ({ page }) => {
