@@ -35,19 +35,15 @@ describe('stripDots', () => {
 })
 
 describe('categoryAction', () => {
-  it.each([1, 2, 3, 4])('a guest is sent to the sign-in page for category %i', (category) => {
-    expect(categoryAction(category, false, true)).toEqual({ kind: 'login', url: '/pages/login/login' })
-  })
-
   it('opens categories 1 to 3 for every member and 4 for agents only', () => {
     for (const category of [1, 2, 3]) {
-      expect(categoryAction(category, true, false)).toEqual({
+      expect(categoryAction(category, false)).toEqual({
         kind: 'open',
         url: `/pages/findForce/exclusiveForce?type=${category}`,
       })
     }
-    expect(categoryAction(4, true, false)).toEqual({ kind: 'agentOnly' })
-    expect(categoryAction(4, true, true)).toEqual({ kind: 'open', url: '/pages/findForce/exclusiveForce?type=4' })
+    expect(categoryAction(4, false)).toEqual({ kind: 'agentOnly' })
+    expect(categoryAction(4, true)).toEqual({ kind: 'open', url: '/pages/findForce/exclusiveForce?type=4' })
   })
 })
 
