@@ -3,6 +3,7 @@
 // in any order. The helpers below are the moves that many specs make.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
+import { ROUTES } from '../../src/routes.ts'
 
 export const test = base.extend<{ world: string }>({
   world: async ({ context, baseURL }, use) => {
@@ -16,17 +17,17 @@ export const test = base.extend<{ world: string }>({
   },
 })
 
-export { expect }
+export { expect, ROUTES }
 
 /** The demo SMS code. */
 export const DEMO_CODE = '246810'
 
-export const HOME = '/pages/index/index'
-export const LOGIN = '/pages/login/login'
-const USERS = '/pages/users/users'
-const SETTINGS = '/pages/users/usersSet'
-const ORGAN_LOGIN = '/pages/organ/organLogin'
-const ORGAN = '/pages/organ/organ'
+export const HOME = ROUTES.home
+export const LOGIN = ROUTES.login
+const USERS = ROUTES.personal
+const SETTINGS = ROUTES.settings
+const ORGAN_LOGIN = ROUTES.organLogin
+const ORGAN = ROUTES.organ
 
 /** Opens the app at a route (through the hash deep link); `launched` marks the guide as seen. */
 export async function openApp(page: Page, route = '', options: { launched?: boolean } = {}): Promise<void> {
@@ -47,6 +48,14 @@ export async function openSettled(page: Page, route: string): Promise<void> {
   const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/device'))
   await openApp(page, route)
   await registered
+}
+
+/** A push message with an in-app route, received while the app runs (the test build's development hook). */
+export async function receivePush(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __devPush: { receive(payload: unknown): void } }).__devPush.receive(JSON.stringify({ url: route })),
+    url,
+  )
 }
 
 /** The host of the open page at a route. */

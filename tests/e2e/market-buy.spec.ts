@@ -3,20 +3,20 @@
 // The demo server writes campaign times in China time; the phone reads them
 // as its own local time, so the browser runs in that zone.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings, ROUTES } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const COMMUNITY = '/pages/playLaw/playLaw'
-const GOODS = '/pages/playLaw/goodsShow'
-const ORDER = '/pages/playLaw/order'
-const ADDRESSES = '/pages/playLaw/address'
-const ADD_ADDRESS = '/pages/playLaw/addAddress'
-const SUCCESS = '/pages/playLaw/orderSuccess'
-const SETTINGS = '/pages/users/usersSet'
-const MY_ORDERS = '/pages/users/usersOrder'
-const LOGIN = '/pages/login/login'
-const INSURANCE = '/pages/playLaw/equity'
+const COMMUNITY = ROUTES.community
+const GOODS = ROUTES.goodsDetail
+const ORDER = ROUTES.order
+const ADDRESSES = ROUTES.addresses
+const ADD_ADDRESS = ROUTES.addAddress
+const SUCCESS = ROUTES.orderSuccess
+const SETTINGS = ROUTES.settings
+const MY_ORDERS = ROUTES.myOrders
+const LOGIN = ROUTES.login
+const INSURANCE = ROUTES.insurance
 
 const NO_PAY_PASSWORD = '13800000009'
 const LOW_BALANCE = '13800000010'
@@ -193,8 +193,8 @@ test('a member on the tab: a hot activity opens its page through the guard, a cl
   await expect(toast(page, '未启用')).toBeVisible()
   await expect(page).toHaveURL(atRoute(COMMUNITY))
   await hot.nth(0).tap()
-  await expect(page).toHaveURL(atRoute('/pages/talkPk/talkPK'))
-  await pageHost(page, '/pages/talkPk/talkPK').locator('.head-nav-back').tap()
+  await expect(page).toHaveURL(atRoute(ROUTES.topics))
+  await pageHost(page, ROUTES.topics).locator('.head-nav-back').tap()
   await goodsRow(tab, VIP_CARD).getByText('立即换购').tap()
   await expect(page).toHaveURL(atRoute(`${GOODS}?id=1`))
 })

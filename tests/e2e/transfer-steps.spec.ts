@@ -2,15 +2,15 @@
 // from the wallet, an institution from its centre; refusals, the pay-password
 // gate, double taps and the way back from the success note.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, ROUTES } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
-const USERS = '/pages/users/users'
-const WALLET = '/pages/users/usersWallet'
-const SETTINGS = '/pages/users/usersSet'
-const STEP1 = '/pages/users/usersTurnaddress'
-const STEP2 = '/pages/users/usersGiftPrices'
-const STEP3 = '/pages/users/usersGiftSuccess'
+const USERS = ROUTES.personal
+const WALLET = ROUTES.wallet
+const SETTINGS = ROUTES.settings
+const STEP1 = ROUTES.transferAddress
+const STEP2 = ROUTES.transferAmount
+const STEP3 = ROUTES.transferSuccess
 
 const AGENT = '13800000001'
 const AGENT_NO_PAY_PASSWORD = '13800000005'
@@ -211,7 +211,7 @@ test('an address that names the amount step opens the app at its entry page, nev
   await signIn(page, AGENT)
   const requests = recordRequests(page)
   await openApp(page, `${STEP2}?carry=%7B%22user_id%22%3A1005%7D&hash_id=0xabc`)
-  await expect(pageHost(page, '/pages/index/index')).toBeVisible()
+  await expect(pageHost(page, ROUTES.home)).toBeVisible()
   await expect(pageHost(page, STEP2)).toHaveCount(0)
   await expect(keypad(page)).toHaveCount(0)
   expect(requests.filter((r) => r.includes('transfer'))).toEqual([])
