@@ -18,6 +18,7 @@ import { flagIs } from '@/utils/flags'
 import { isApiError } from './apiError'
 import { withLoading } from './loading'
 import { useSingleFlight } from './singleFlight'
+import { isRecord } from '@/utils/records'
 
 export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 
@@ -39,9 +40,6 @@ export const MISSING_SIDES_TEXT = '请上传身份证反正面'
 
 const DIALOG_TITLE = '温馨提示'
 const CONFIRM_COLOR = '#6d20d2'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

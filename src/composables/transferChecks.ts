@@ -3,6 +3,7 @@
 // are compared as decimals: a balance of "0.000000" is zero and an amount equal
 // to the balance may be given.
 import { compare, isZero, parseAmount, type AmountInput, type Big } from '@/utils/decimal'
+import { isRecord } from '@/utils/records'
 
 /** The smallest amount that can be given. */
 export const MIN_TRANSFER = '0.000001'
@@ -56,10 +57,6 @@ export interface Recipient {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

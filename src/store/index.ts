@@ -32,9 +32,7 @@ export {
   type StoredOrganInfo,
   type StoredUserInfo,
 } from './session'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '@/utils/records'
 
 export const useStore = defineStore('app', () => {
   /** A member is signed in: the stored token is not empty. */

@@ -2,6 +2,7 @@
 // signed-in member and institution. Everything else asks the store.
 import { sessionKeys } from '@/utils/storage'
 import type { OrganInfo, UserAccount, UserInfo } from './types'
+import { isRecord } from '@/utils/records'
 
 const getStore = sessionKeys.get
 const setStore = sessionKeys.set
@@ -17,9 +18,6 @@ export type StoredOrganInfo = Partial<OrganInfo>
  * after a successful set. It is not the password; readers only test for empty.
  */
 export const PAY_PASSWORD_MARKER = 'set'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The stored sign-in token; empty when there is none. */
 export function readToken(): string {
