@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { appIcons, pictures, IMG_DIR } from './images/catalog'
 import type { Picture } from './images/picture'
+import { LABEL_FONT, requireLabelFont } from './images/fonts'
 import { encodeIndexed, unpremultiply } from './images/png'
 
 // Below this many pixels a picture keeps every colour even when it has more than 256.
@@ -16,9 +17,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const publicDir = join(root, 'public')
 
 function render(pic: Picture): Buffer {
+  // Only a labelled picture needs the font, and it must not render without it.
+  const font = pic.label === undefined ? { loadSystemFonts: false } : { loadSystemFonts: false, fontFiles: requireLabelFont(), defaultFontFamily: LABEL_FONT }
   const resvg = new Resvg(pic.svg(), {
     fitTo: { mode: 'width', value: pic.width },
-    font: { loadSystemFonts: false },
+    font,
   })
   const image = resvg.render()
   if (image.width !== pic.width || image.height !== pic.height) {

@@ -8,7 +8,14 @@ export interface Picture {
   height: number
   /** What the picture shows, for whoever places it. */
   shows: string
+  /** The text drawn into the picture, for a picture that is a control and carries its own label. */
+  label?: string
   svg: () => string
+}
+
+/** Marks a picture as carrying its label as text drawn into it. */
+export function labelled(pic: Picture, label: string): Picture {
+  return { ...pic, label }
 }
 
 /**

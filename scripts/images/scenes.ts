@@ -1,8 +1,9 @@
 // Larger pictures: banners, illustrations, placeholders and picture tiles.
 import { glyph } from './icons'
-import { picture, type Picture } from './picture'
+import { labelled, picture, type Picture } from './picture'
 import { bokeh, bolt, coin, forceOrb, gem, hall, island, person, scales, sparkle, stars, tick, wave } from './shapes'
-import { C, circle, ellipse, group, line, path, poly, random, rect, round, stroke, type Svg } from './svg'
+import { LABEL_FONT } from './fonts'
+import { attrs, C, circle, ellipse, group, line, path, poly, random, rect, round, stroke, type Svg } from './svg'
 
 const W = C.white
 
@@ -193,17 +194,39 @@ function categoryBanner(s: Svg, w: number, h: number, seed: number, motif: strin
  * A wide picture card with a soft gradient and a glyph in its left part; its
  * right part stays clear for a label laid over it by the screen.
  */
-function glyphCard(s: Svg, w: number, h: number, from: string, to: string, motif: string, seed: number): void {
+/** A label drawn on a picture: its lines, centred on (cx, cy). */
+interface Label {
+  lines: string[]
+  size: number
+  color: string
+}
+
+function label(cx: number, cy: number, { lines, size, color }: Label): string {
+  const gap = size * 1.25
+  const top = cy - (gap * (lines.length - 1)) / 2
+  return lines
+    .map(
+      (text, i) =>
+        // The baseline sits a little below the line's middle for CJK glyphs.
+        `<text ${attrs({ x: round(cx), y: round(top + i * gap + size * 0.36), 'font-family': LABEL_FONT, 'font-weight': 700, 'font-size': size, 'text-anchor': 'middle', fill: color, 'letter-spacing': round(size * 0.04) })}>${text}</text>`,
+    )
+    .join('')
+}
+
+/** A picture card: the motif on a disc at the left, its label in the right part. */
+function glyphCard(s: Svg, w: number, h: number, from: string, to: string, motif: string, seed: number, text: Label): void {
   s.add(
     rounded(s, w, h, h * 0.14, [
       rect(0, 0, w, h, { fill: s.lin([[0, from], [1, to]], 0, 0, 1, 1) }),
       circle(w * 0.95, h * 0.05, h * 0.75, { fill: '#ffffff', opacity: 0.1 }),
       circle(w * 0.05, h * 1.05, h * 0.55, { fill: '#ffffff', opacity: 0.08 }),
-      stars(seed, 0, 0, w, h, 7, h * 0.06, ['#ffffff', C.gold]),
+      stars(seed, w * 0.02, 0, w * 0.42, h, 5, h * 0.06, ['#ffffff', C.gold]),
       wave(w, h * 0.86, h * 0.05, h * 0.2, seed, { fill: '#ffffff', opacity: 0.12 }),
     ]),
-    circle(w * 0.27, h * 0.5, h * 0.34, { fill: '#ffffff', opacity: 0.16 }),
-    group(motif, { transform: `translate(${w * 0.27 - h * 0.24} ${h * 0.5 - h * 0.24}) scale(${(h * 0.48) / 48})` }),
+    circle(w * 0.25, h * 0.5, h * 0.3, { fill: '#ffffff', opacity: 0.16 }),
+    group(motif, { transform: `translate(${round(w * 0.25 - h * 0.21)} ${round(h * 0.5 - h * 0.21)}) scale(${round((h * 0.42) / 48)})` }),
+    // Centred in the room between the disc and the right edge.
+    label((w * 0.25 + h * 0.3 + w) / 2, h * 0.47, text),
   )
 }
 
@@ -557,20 +580,35 @@ export const scenes: Picture[] = [
   }),
 
   // Personal centre and wallet
-  picture('4_0_0_grzx_qianbao.png', 290, 177, 'wallet tile: a white wallet at the left of a purple card, its right part clear for a label', (s) =>
-    glyphCard(s, 290, 177, '#9b5cf6', C.indigo, walletGlyph(W, C.gold), 101),
+  labelled(
+    picture('4_0_0_grzx_qianbao.png', 290, 177, 'wallet tile: a white wallet at the left of a purple card, the label “我的钱包” at its right', (s) =>
+      glyphCard(s, 290, 177, '#9b5cf6', C.indigo, walletGlyph(W, C.gold), 101, { lines: ['我的钱包'], size: 30, color: W }),
+    ),
+    '我的钱包',
   ),
-  picture('4_0_0_grzx_huzhao.png', 290, 177, 'data passport tile: a white passport at the left of an indigo card, its right part clear for a label', (s) =>
-    glyphCard(s, 290, 177, '#5a49d6', C.night, passportGlyph(W, C.gold), 102),
+  labelled(
+    picture('4_0_0_grzx_huzhao.png', 290, 177, 'data passport tile: a white passport at the left of an indigo card, the label “数据护照” at its right', (s) =>
+      glyphCard(s, 290, 177, '#5a49d6', C.night, passportGlyph(W, C.gold), 102, { lines: ['数据护照'], size: 30, color: W }),
+    ),
+    '数据护照',
   ),
-  picture('4_3_0_fszqb_kapian1.png', 216, 140, 'wallet card “chain address”: white chain links at the left of a purple card, its right part clear for a label', (s) =>
-    glyphCard(s, 216, 140, '#a678ff', C.purple, glyph.link(W), 111),
+  labelled(
+    picture('4_3_0_fszqb_kapian1.png', 216, 140, 'wallet card “chain address”: white chain links at the left of a purple card, the label “区块链地址” on two lines at its right', (s) =>
+      glyphCard(s, 216, 140, '#a678ff', C.purple, glyph.link(W), 111, { lines: ['区块链', '地址'], size: 24, color: W }),
+    ),
+    '区块链地址',
   ),
-  picture('4_3_0_fszqb_kapian2.png', 216, 140, 'wallet card “private key”: a white key at the left of an indigo card, its right part clear for a label', (s) =>
-    glyphCard(s, 216, 140, '#6c4bd8', C.indigo, glyph.key(W), 112),
+  labelled(
+    picture('4_3_0_fszqb_kapian2.png', 216, 140, 'wallet card “private key”: a white key at the left of an indigo card, the label “我的私钥” at its right', (s) =>
+      glyphCard(s, 216, 140, '#6c4bd8', C.indigo, glyph.key(W), 112, { lines: ['我的私钥'], size: 24, color: W }),
+    ),
+    '我的私钥',
   ),
-  picture('4_3_0_fszqb_kapian3.png', 216, 140, 'wallet card “transfer”: a white gift at the left of a gold card, its right part clear for a label', (s) =>
-    glyphCard(s, 216, 140, '#ffd76a', C.amber, glyph.gift(W), 113),
+  labelled(
+    picture('4_3_0_fszqb_kapian3.png', 216, 140, 'wallet card “transfer”: a white gift at the left of a gold card, the label “转赠” at its right', (s) =>
+      glyphCard(s, 216, 140, '#ffd76a', C.amber, glyph.gift(W), 113, { lines: ['转赠'], size: 28, color: C.indigo }),
+    ),
+    '转赠',
   ),
   picture('4_4_0_sjhz_touxiang.png', 240, 319, 'data passport sample portrait: a cyan silhouette in a scan frame on a dark ground', (s) => {
     const w = 240

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApi } from '@/test/fakeApi'
+import { useStore } from '@/store'
 import { sessionKeys } from '@/test/session'
 import { organForcePage, organHasPayPassword, organQuotientPage, organSignInProblem, storedOrgan } from './organ'
 
@@ -26,6 +27,7 @@ describe('the stored institution record', () => {
     ['a record with an empty id', { id: ' ' }],
   ])('%s: empty values, an empty last page and no request', async (_, stored) => {
     const api = installFakeApi()
+    useStore().organIsLogin = true
     if (stored !== undefined) sessionKeys.set('organInfo', stored)
     expect(await organQuotientPage(1)).toEqual({ data: [], current_page: 1, next_page_url: null })
     expect(await organForcePage(1)).toEqual({ data: [], current_page: 1, next_page_url: null })
@@ -34,8 +36,22 @@ describe('the stored institution record', () => {
     expect(typeof storedOrgan()).toBe('object')
   })
 
+  it('a record left by an earlier run counts only once the institution has signed in during this one', async () => {
+    const api = installFakeApi()
+    sessionKeys.set('organInfo', { id: 1, org_name: '霁川律师事务所', pay_password: 'set', private_key: 'k' })
+    expect(storedOrgan()).toEqual({})
+    expect(organHasPayPassword()).toBe(false)
+    expect(await organQuotientPage(1)).toEqual({ data: [], current_page: 1, next_page_url: null })
+    expect(api.sent).toEqual([])
+    useStore().organIsLogin = true
+    expect(storedOrgan().org_name).toBe('霁川律师事务所')
+    await organQuotientPage(1)
+    expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET organization/1/quotient?page=1'])
+  })
+
   it("asks for the stored institution's pages by its id, read at each request", async () => {
     const api = installFakeApi()
+    useStore().organIsLogin = true
     sessionKeys.set('organInfo', { id: 1, pay_password: 'set' })
     await organQuotientPage(1)
     sessionKeys.set('organInfo', { id: 3, pay_password: '' })

@@ -2,11 +2,13 @@
 // from the institution's sign-in on and is never fetched again; it may also be
 // missing (a new launch after the member's sign-out, a route typed by hand), so
 // every read here is guarded and nothing is ever asked for an institution whose
-// id we do not know.
+// id we do not know. A record left in storage by an earlier run counts for
+// nothing: the institution signs in again at every launch, and until it has,
+// a page reached by a push or a server path acts as with no record at all.
 import type { PagedList } from '@/services/http'
 import { getFszList, getYlzList, type OrganForceRecord } from '@/services/organization.service'
 import type { QuotientRecord } from '@/services/quotient.service'
-import { readOrgan, type StoredOrganInfo } from '@/store'
+import { readOrgan, useStore, type StoredOrganInfo } from '@/store'
 
 export type { OrganForceRecord }
 
@@ -17,14 +19,19 @@ export function organSignInProblem(organName: string, password: string): string 
   return undefined
 }
 
-/** The stored institution record, or an empty one when none is stored. */
-export function storedOrgan(): StoredOrganInfo {
-  return readOrgan() ?? {}
+/** The stored record of the institution signed in during this run; undefined before its sign-in. */
+export function signedInOrgan(): StoredOrganInfo | undefined {
+  return useStore().organIsLogin ? readOrgan() : undefined
 }
 
-/** The stored institution's id, read anew for every request; undefined when there is no usable one. */
+/** The signed-in institution's record, or an empty one when there is none. */
+export function storedOrgan(): StoredOrganInfo {
+  return signedInOrgan() ?? {}
+}
+
+/** The signed-in institution's id, read anew for every request; undefined when there is no usable one. */
 export function storedOrganId(): number | string | undefined {
-  const id: unknown = readOrgan()?.id
+  const id: unknown = signedInOrgan()?.id
   if (typeof id === 'number' && Number.isFinite(id)) return id
   if (typeof id === 'string' && id.trim() !== '') return id
   return undefined

@@ -88,8 +88,12 @@ export function useOrganPayPassword(): OrganPayPassword {
 
   const sending = useSingleFlight(async (fields: PayPasswordFields): Promise<void> => {
     const id = storedOrganId()
-    // No institution stored (the app started again on this page): nothing to send it for.
-    if (id === undefined) return
+    // No institution signed in (the page reached by its route after a new launch):
+    // nothing to send it for, said as the other institution pages say it.
+    if (id === undefined) {
+      await ui.showModal({ title: '提示', content: '内容不能为空', showCancel: false })
+      return
+    }
     await (resetPassShow.value ? reset(id, fields) : set(id, fields))
   })
 

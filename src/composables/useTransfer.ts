@@ -6,8 +6,9 @@ import { ROUTES } from '@/routes'
 import { buildUrl, navigateTo, ui } from '@/platform'
 import { giftGiving } from '@/services/quotient.service'
 import { organGiving } from '@/services/organization.service'
-import { hasPayPassword, readOrgan, useStore, type StoredOrganInfo } from '@/store'
+import { hasPayPassword, useStore, type StoredOrganInfo } from '@/store'
 import type { AmountInput } from '@/utils/decimal'
+import { signedInOrgan } from './organ'
 
 /** Any non-empty `organ` of the route means institution mode. */
 export function isInstitutionMode(organ: string | undefined): boolean {
@@ -29,7 +30,7 @@ function organIdOf(organ: StoredOrganInfo | undefined): number | string | undefi
  */
 export function giverBalance(institution: boolean): AmountInput {
   if (!institution) return useStore().quotientAmount
-  const organ = readOrgan()
+  const organ = signedInOrgan()
   return organIdOf(organ) === undefined ? 0 : organ?.quotient_amount
 }
 
@@ -60,7 +61,7 @@ export interface TransferOrder {
 export function sendTransfer(order: TransferOrder): Promise<unknown> {
   const { amount, hashId: hash_id, password } = order
   if (!order.institution) return giftGiving({ user_id: order.recipientId, amount, hash_id, password })
-  const organId = organIdOf(readOrgan())
+  const organId = organIdOf(signedInOrgan())
   // giverBalance already stops an institution without a record before the keypad.
   if (organId === undefined) return Promise.reject(new Error('no institution signed in'))
   return organGiving(organId, { amount, hash_id, password })

@@ -50,14 +50,6 @@ export async function openSettled(page: Page, route: string): Promise<void> {
   await registered
 }
 
-/** A push message with an in-app route, received while the app runs (the test build's development hook). */
-export async function receivePush(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (route) => (window as unknown as { __devPush: { receive(payload: unknown): void } }).__devPush.receive(JSON.stringify({ url: route })),
-    url,
-  )
-}
-
 /** The host of the open page at a route. */
 export const pageHost = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -137,6 +129,14 @@ export async function setPayPasswordOnSettings(page: Page, digits: string): Prom
   await page.getByPlaceholder('请再次输入支付密码,6位数字').fill(digits)
   await page.getByRole('button', { name: '确定' }).first().tap()
   await confirmDialog(page, '支付密码设置成功', '提示')
+}
+
+/** Delivers a push message with a route through the browser-test build's hook, as received while the app runs. */
+export async function pushRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (route) => (window as unknown as { __devPush: { receive(payload: string): void } }).__devPush.receive(JSON.stringify({ url: route })),
+    url,
+  )
 }
 
 /** Confirms the dialog that shows a text (and, where given, a title); it closes. */

@@ -257,14 +257,14 @@ test('a new address is added from the order page and handed back to it; the list
   await expect(form).toHaveCount(0)
 })
 
-test('a cold start on the order page with an empty cart shows nothing to pay and sends nothing', async ({ page }) => {
+test('an address that names the order page or its success note opens the app at its entry page, never the page', async ({ page }) => {
   await signIn(page, NO_PAY_PASSWORD)
   const api = recordApi(page)
-  await openApp(page, ORDER)
-  const order = pageHost(page, ORDER)
-  await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
-  await expect(order.getByText('选择收货地址')).toBeVisible()
-  await expect(order.locator('.pay-button')).toHaveCount(0)
-  await page.waitForTimeout(500)
+  for (const route of [ORDER, `${SUCCESS}?price=20`]) {
+    await openApp(page, route)
+    await page.reload()
+    await expect(pageHost(page, ROUTES.home)).toBeVisible()
+    await expect(pageHost(page, route.split('?')[0])).toHaveCount(0)
+  }
   expect(api.filter((r) => r.line.startsWith('GET address') || r.line.startsWith('POST order'))).toEqual([])
 })

@@ -3,7 +3,7 @@
 // the detail, which change nothing on it.
 import type { Locator, Page, Route } from '@playwright/test'
 import Big from 'big.js'
-import { test, expect, atRoute, openApp, pageHost, signIn, ROUTES, receivePush } from './fixtures'
+import { test, expect, atRoute, openApp, pageHost, signIn, ROUTES, pushRoute } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -146,7 +146,7 @@ test('paying an order of several pieces from its detail lowers the kept balance 
   expect(new Big((await (await paid).json()).data.balance).toFixed(6)).toBe(after)
 
   // The quotient record shows the balance the app keeps, without asking the server.
-  await receivePush(page, ROUTES.quotientRecord)
+  await pushRoute(page, ROUTES.quotientRecord)
   await expect(pageHost(page, QUOTIENT_RECORD).locator('.summary-amount')).toHaveText(after)
 })
 

@@ -2,7 +2,7 @@
 // from the personal centre, sees its centre and records, sets its pay password
 // and gives quotient through the transfer pages in institution mode.
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, signInOrgan, ROUTES } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, signInOrgan, pushRoute, ROUTES } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 const USERS = ROUTES.personal
@@ -193,10 +193,9 @@ test('an institution that moved nothing: empty cards and "没有啦" without a r
   expect(requests.filter((r) => r.includes('organization/'))).toEqual([])
 })
 
-test('the force record opens by its route on a cold start and shows both kinds of entry', async ({ page }) => {
+test('the force record opens by a pushed route during the run and shows both kinds of entry', async ({ page }) => {
   await signInOrgan(page, AGENT, 'ORG0001')
-  await page.goto(`/#${ORGAN_FORCE}`)
-  await page.reload()
+  await pushRoute(page, ORGAN_FORCE)
   const force = pageHost(page, ORGAN_FORCE)
   await expect(force.locator('.head-nav-title')).toHaveText('原力值记录')
   await expect(force.locator('.summary-amount')).toHaveText('860')
@@ -223,6 +222,42 @@ test('with no institution stored, the centre and the records open empty and neve
   const centre = pageHost(page, ORGAN_FORCE)
   await expect(centre.locator('.summary-amount')).toHaveText('')
   expect(requests.filter((r) => r.includes('organization'))).toEqual([])
+})
+
+test('after a new launch the stored institution counts for nothing until it signs in again: no key, no transfer, no set', async ({ page }) => {
+  await signInOrgan(page, AGENT, 'ORG0001')
+  // A new run: the member stays signed in and the institution's record stays in storage.
+  await openApp(page, USERS)
+  await page.reload()
+  await expect(pageHost(page, USERS).getByText('机构入口', { exact: true })).toBeVisible()
+  const requests = recordRequests(page)
+
+  await pushRoute(page, `${KEY}?organ=1`)
+  const key = pageHost(page, KEY)
+  await expect(key.locator('.key-heading')).toBeVisible()
+  await expect(key.locator('.key-text')).toHaveText('')
+  await key.getByText('复制我的钱包私钥').tap()
+  await confirmDialog(page, '内容不能为空', '复制失败')
+
+  await pushRoute(page, `${TURN_ADDRESS}?organ=1`)
+  const address = pageHost(page, TURN_ADDRESS)
+  await address.getByPlaceholder('请输入对方区块链地址').fill(RECIPIENT_HASH)
+  await address.getByRole('button', { name: '下一步' }).tap()
+  await expect(toast(page, '您的法商值为0，暂时不能转赠')).toBeVisible()
+  await expect(page).toHaveURL(atRoute(`${TURN_ADDRESS}?organ=1`))
+
+  // The centre by a route: empty, and its set dialog says why nothing is sent.
+  await pushRoute(page, ORGAN)
+  const centre = pageHost(page, ORGAN)
+  await expect(centre.locator('.organ-name')).toHaveText('')
+  await centre.getByText('密码设置', { exact: true }).tap()
+  await page.locator('.organ-menu').getByText('设置支付密码').tap()
+  const dialog = page.getByRole('dialog', { name: '设置支付密码' })
+  await dialog.getByPlaceholder('请输入支付密码,6位数字').fill('135790')
+  await dialog.getByPlaceholder('请再次输入支付密码,6位数字').fill('135790')
+  await dialog.getByText('确定', { exact: true }).tap()
+  await confirmDialog(page, '内容不能为空', '提示')
+  expect(requests.filter((r) => r.includes('organization') || r.includes('account/show'))).toEqual([])
 })
 
 test('the institution gives quotient through the transfer pages in institution mode', async ({ page }) => {

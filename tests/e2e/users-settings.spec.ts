@@ -1,7 +1,7 @@
 // Account settings against the demo API: the cached account, the pay-password
 // recovery with its SMS code, and sign-out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn, toast, ROUTES, receivePush } from './fixtures'
+import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn, toast, ROUTES, pushRoute } from './fixtures'
 
 const USERS = ROUTES.personal
 const SETTINGS = ROUTES.settings
@@ -100,7 +100,7 @@ test('a set sent from a page that asked for it, which the member leaves before t
   const wallet = pageHost(page, WALLET)
   await expect(wallet).toBeVisible()
   // a page that needs a pay password opens the settings over itself
-  await receivePush(page, `${ROUTES.settings}?urlFrom=order`)
+  await pushRoute(page, `${ROUTES.settings}?urlFrom=order`)
   await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
   const settings = pageHost(page, SETTINGS)
 

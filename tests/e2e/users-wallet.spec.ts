@@ -2,7 +2,7 @@
 // details, the address popup, and the pay password set and changed through
 // its menu and dialog.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn, toast, ROUTES, receivePush } from './fixtures'
+import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn, toast, ROUTES, pushRoute } from './fixtures'
 
 const USERS = ROUTES.personal
 const WALLET = ROUTES.wallet
@@ -159,7 +159,7 @@ test('a page pushed over the open menu does not show it; back on the wallet it i
   await expect(menu(page)).toBeVisible()
 
   // a push message opens the announcements over the wallet
-  await receivePush(page, ROUTES.notices)
+  await pushRoute(page, ROUTES.notices)
   const notices = pageHost(page, ROUTES.notices)
   await expect(notices).toBeVisible()
   await expect(menu(page)).toBeHidden()

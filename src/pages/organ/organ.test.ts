@@ -5,6 +5,7 @@ import { currentPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { readOrgan, useStore, type OrganInfo } from '@/store'
+import { sessionKeys } from '@/test/session'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
 import Organ from './organ.vue'
@@ -105,7 +106,12 @@ describe('institution centre', () => {
     expect(toasts()).toEqual(['没有啦'])
   })
 
-  it('with no stored institution shows empty values and asks nothing', async () => {
+  it.each([
+    ['with no stored institution', () => undefined],
+    // A new launch: the record stays in storage, but no institution has signed in during this run.
+    ['with a record left by an earlier run', () => sessionKeys.set('organInfo', ORGAN)],
+  ])('%s shows empty values, asks nothing and says so on "确定"', async (_case, arrange) => {
+    arrange()
     const p = await open(null)
     expect(p.wrapper.find('.organ-name').text()).toBe('')
     expect(p.wrapper.find('.organ-sn').text()).toBe('机构号:')
@@ -118,6 +124,7 @@ describe('institution centre', () => {
     await typeRows(['123456', '123456'])
     await click(byText('确定'))
     expect(api.sent).toEqual([])
+    expect(fake().callsTo('ui', 'showModal').map((c) => (c.args[0] as { content: string }).content)).toEqual(['内容不能为空'])
   })
 
   it('tiles open the key and giving pages in institution mode, the balance opens the record, "更多功能" nothing', async () => {

@@ -57,6 +57,23 @@ describe('order detail', () => {
     expect(page.wrapper.get('.pay-total').text()).toBe('共支付:20法商值')
   })
 
+  it('keeps of the stored member record only the name and mobile it shows, never the private key', async () => {
+    const page = await open()
+    const state = (page.wrapper.vm.$ as unknown as { setupState: Record<string, unknown> }).setupState
+    // Everything the page holds that can be written out (the store itself is left to its own tests).
+    const kept = Object.values(state)
+      .map((value) => {
+        try {
+          return JSON.stringify(value) ?? ''
+        } catch {
+          return ''
+        }
+      })
+      .join(' ')
+    expect(kept).not.toContain('pk-secret')
+    expect(kept).toContain('林晓澜')
+  })
+
   it.each([10, '20', 30])('an order of status %j has no pay bar', async (status) => {
     const page = await open({ ...ORDER, status })
     expect(page.wrapper.find('.pay-bar').exists()).toBe(false)

@@ -40,6 +40,12 @@ function signIn(options: { balance?: unknown; payPassword?: boolean } = {}): voi
   useStore().SET_QUOTIENTA_AMOUNT((options.balance ?? '12.500000') as string)
 }
 
+/** The institution record as its sign-in in this run leaves it. */
+function signInOrgan(record: unknown): void {
+  sessionKeys.set('organInfo', record)
+  useStore().organIsLogin = true
+}
+
 beforeEach(() => {
   api = installFakeApi()
   nav = installFakeNavigator()
@@ -63,9 +69,12 @@ describe('address step', () => {
     ['a member balance of "0.000000"', '0xrecipient', { balance: '0.000000' }, undefined, '您的法商值为0，暂时不能转赠'],
     ['an institution balance of 0', '0xrecipient', {}, { ...ORGAN, quotient_amount: '0.000000' }, '您的法商值为0，暂时不能转赠'],
     ['no institution record', '0xrecipient', {}, null, '您的法商值为0，暂时不能转赠'],
+    ['a record left by an earlier run', '0xrecipient', {}, 'earlier run', '您的法商值为0，暂时不能转赠'],
   ])('refuses %s with a toast and sends nothing', async (_case, address, member, organ, toast) => {
     signIn(member)
-    if (organ !== undefined) sessionKeys.set('organInfo', organ)
+    // An earlier run's record lies in storage, but no institution signed in during this one.
+    if (organ === 'earlier run') sessionKeys.set('organInfo', ORGAN)
+    else if (organ !== undefined) signInOrgan(organ)
     const page = mountPage(Turnaddress, { route: ADDRESS, query: organ !== undefined ? { organ: '1' } : {} })
     await tapNext(page, address)
     expect(toasts()).toEqual([toast])
@@ -75,7 +84,7 @@ describe('address step', () => {
 
   it('in institution mode weighs the institution balance, not the member one', async () => {
     signIn({ balance: 0 })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     api.answer('account/show', { errno: 0, data: CARD })
     const page = mountPage(Turnaddress, { route: ADDRESS, query: { organ: '1' } })
     await tapNext(page, '0xrecipient')
@@ -171,7 +180,7 @@ describe('amount step', () => {
     ['institution', organQuery, '100.000001', '您的现有法商值不足'],
   ])('%s mode, amount %j', async (_mode, query, amount, refusal) => {
     signIn({ balance: '12.500000' })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     const page = mountPage(GiftPrices, { route: AMOUNT, query })
     await typeAmount(page, amount)
     await tapNext(page)
@@ -182,7 +191,7 @@ describe('amount step', () => {
 
   it('shows the recipient, or in institution mode the institution name, over the default picture', async () => {
     signIn()
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     const member = mountPage(GiftPrices, { route: AMOUNT, query: memberQuery })
     expect(member.wrapper.find('.recipient-name').text()).toBe('陈&周?#律所=')
     expect(member.wrapper.find('.recipient-avatar').attributes('src')).toBe('/static/img/earch.png')
@@ -235,7 +244,7 @@ describe('amount step', () => {
 
   it("sends the institution transfer to the stored institution's address with the body of its mode", async () => {
     signIn({ balance: 0 })
-    sessionKeys.set('organInfo', ORGAN)
+    signInOrgan(ORGAN)
     api.answer('organization/1/transfer', { errno: 0, message: '赠送成功', data: {} })
     const page = mountPage(GiftPrices, { route: AMOUNT, query: organQuery })
     await typeAmount(page, '100')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { useStore, type OrganInfo, type UserInfo } from '@/store'
+import { sessionKeys } from '@/test/session'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import UsersKey from './usersKey.vue'
@@ -42,10 +43,13 @@ describe('private key', () => {
   })
 
   it.each([
-    ['institution mode without an institution record', { organ: '1' }, 'member-key'],
-    ['a member record without a key', {}, undefined],
-  ])('%s: an empty line, and the copy is refused', async (_, query, memberKey) => {
+    ['institution mode without an institution record', { organ: '1' }, 'member-key', false],
+    // A new launch: the institution's record is still stored, but it has not signed in during this run.
+    ['institution mode with a record left by an earlier run', { organ: '1' }, 'member-key', true],
+    ['a member record without a key', {}, undefined, false],
+  ])('%s: an empty line, and the copy is refused', async (_, query, memberKey, earlierRecord) => {
     signIn(memberKey)
+    if (earlierRecord) sessionKeys.set('organInfo', { id: 3, private_key: 'org-key-1' })
     expect(await copy(query)).toBe('')
     expect(fakePlatform().clipboard.text).toBeNull()
     expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([

@@ -9,6 +9,8 @@ describe('routes from outside the app', () => {
     ['/pages/users/usersGiftPrices'],
     [' /pages/users/usersGiftSuccess?mount=1000&nick_name=x '],
     ['/pages/users/usersGiftSuccess'],
+    ['/pages/playLaw/order'],
+    ['/pages/playLaw/orderSuccess?price=20'],
     ['/pages/users/nothingHere'],
     ['https://example.com/pages/users/users'],
     [undefined],
@@ -33,6 +35,8 @@ describe('an address typed or shared into the location hash', () => {
   it.each([
     ['#/pages/users/usersGiftPrices?carry=%7B%22user_id%22%3A1%7D&hash_id=0xabc', null],
     ['#/pages/users/usersGiftSuccess?mount=1000', null],
+    ['#/pages/playLaw/order', null],
+    ['#/pages/playLaw/orderSuccess?price=20', null],
     ['#/pages/users/usersTurnaddress?organ=1', '/pages/users/usersTurnaddress?organ=1'],
     ['#/pages/nothing/here', null],
   ])('%s opens %j', (hash, url) => {
