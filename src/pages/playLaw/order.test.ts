@@ -36,7 +36,7 @@ async function open({ count = 3, payPassword = true, cart = true } = {}) {
   store.SET_USERINFO(memberRecord() as UserInfo)
   if (payPassword) store.markPayPasswordSet()
   store.SET_QUOTIENTA_AMOUNT('100')
-  if (cart) store.SET_CART({ goods: GOODS, count })
+  if (cart) store.SET_CART({ goods: GOODS as never, count })
   const page = mountPage(Order, { route: ROUTE })
   await flushPromises()
   return page
