@@ -6,7 +6,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
 import { resSetPayPass, setPayPass } from '@/services/organization.service'
-import { isApiError } from './apiError'
+import { isApiError, showWriteError } from './apiError'
 import { organHasPayPassword, storedOrganId } from './organ'
 import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
 import { useSingleFlight } from './singleFlight'
@@ -67,7 +67,7 @@ export function useOrganPayPassword(): OrganPayPassword {
       toast((await resSetPayPass(id, fields.oldPassword, fields.password, fields.passwordConfirm)).message)
     } catch (error) {
       // A refusal keeps the dialog open with what was typed.
-      if (isApiError(error)) toast(error.message)
+      showWriteError(error)
       return
     }
     closeBtn()
@@ -78,7 +78,10 @@ export function useOrganPayPassword(): OrganPayPassword {
     try {
       message = (await setPayPass(id, fields.password, fields.passwordConfirm)).message
     } catch (error) {
-      if (!isApiError(error)) return
+      if (!isApiError(error)) {
+        showWriteError(error)
+        return
+      }
       message = error.message
     }
     // Answered either way: the dialog closes and the stored record stays as it was.

@@ -18,7 +18,7 @@ import { flagIs } from '@/utils/flags'
 import { isApiError } from './apiError'
 import { withLoading } from './loading'
 import { useSingleFlight } from './singleFlight'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/record'
 
 export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 

@@ -31,6 +31,10 @@ describe('amount step checks', () => {
     ['12.5', '12.500000', undefined],
     ['12.500001', '12.500000', '您的现有法商值不足'],
     ['12.5000001', '12.500000', '您的现有法商值不足'],
+    // exponent forms are read by their value
+    ['1e3', '999.999999', '您的现有法商值不足'],
+    ['1e3', '1000', undefined],
+    ['1e-7', '12.500000', '转赠的法商值不能小于0.000001'],
     // a number balance, compared exactly rather than as binary floats
     ['9.5', 9.5, undefined],
     ['10', 9.5, '您的现有法商值不足'],

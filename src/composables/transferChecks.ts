@@ -2,11 +2,13 @@
 // recipient's card that the address step hands to the amount step. Amounts
 // are compared as decimals: a balance of "0.000000" is zero and an amount equal
 // to the balance may be given.
-import { compare, isZero, parseAmount, type AmountInput, type Big } from '@/utils/decimal'
-import { isRecord } from '@/utils/records'
+import { compare, cutDecimals, isZero, parseAmount, plainText, truncate, type AmountInput, type Big } from '@/utils/decimal'
+import { hasIdAt, isRecord } from '@/utils/record'
 
 /** The smallest amount that can be given. */
 export const MIN_TRANSFER = '0.000001'
+/** The decimals of the smallest amount: the amount field takes no more. */
+export const TRANSFER_DECIMALS = 6
 
 export const TRANSFER_TEXTS = {
   noAddress: '请输入对方区块链地址',
@@ -35,6 +37,23 @@ export function readTypedAmount(text: string): Big | undefined {
 }
 
 /**
+ * What the transfer sends, and the success step shows, of a typed amount that
+ * passed the checks: its value in plain decimal digits, cut to six decimals
+ * (the field keeps plain texts so; one in exponent form is cut here the same
+ * way). Cutting only lowers an amount of at least 0.000001 to another of at
+ * least 0.000001, so what is sent passes every check the typed amount passed.
+ */
+export function transferAmountText(text: string): string | undefined {
+  const amount = readTypedAmount(text)
+  return amount === undefined ? undefined : plainText(truncate(amount, TRANSFER_DECIMALS))
+}
+
+/** What the amount field keeps of a typed text: at most six decimals. */
+export function limitTypedAmount(text: string): string {
+  return cutDecimals(text, TRANSFER_DECIMALS)
+}
+
+/**
  * Why the typed amount may not be given from the balance, or undefined when it
  * may. A text that is no number is treated as no amount at all.
  */
@@ -44,6 +63,14 @@ export function amountRefusal(mount: string, balance: AmountInput): string | und
   if (compare(amount, MIN_TRANSFER) < 0) return TRANSFER_TEXTS.belowMinimum
   if (compare(amount, balance) > 0) return TRANSFER_TEXTS.overBalance
   return undefined
+}
+
+/**
+ * Whether the address lookup answered a recipient: a card with the member id a
+ * transfer is addressed to. Anything else counts as a refused address.
+ */
+export function isRecipientCard(card: unknown): card is Record<string, unknown> {
+  return hasIdAt(card, 'user_id')
 }
 
 /** What the amount step shows and sends of the recipient's card. */

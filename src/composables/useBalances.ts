@@ -3,6 +3,7 @@
 // a cold start that opens at another page ask through here.
 import { useStore, type Amount } from '@/store'
 import { getNotForce, getQuotient } from '@/services/index.service'
+import { parseAmount } from '@/utils/decimal'
 import { withLoading } from './loading'
 
 export interface BalanceRequest {
@@ -14,15 +15,16 @@ export interface BalanceRequest {
   loading?: string
 }
 
-/** What the server answered; a balance that was not asked for, failed or came without an amount is absent. */
+/** What the server answered; a balance that was not asked for, failed or came without an amount is absent (the store keeps its own). */
 export interface BalanceAnswers {
   quotient?: Amount
   force?: Amount
 }
 
-const amountOf = (balance: { amount?: Amount | null } | null | undefined): Amount | undefined => {
+/** A success without an amount that reads as a number is no balance. */
+const amountOf = (balance: { amount?: unknown } | null | undefined): Amount | undefined => {
   const amount = balance?.amount
-  return amount === undefined || amount === null ? undefined : amount
+  return parseAmount(amount) === undefined ? undefined : (amount as Amount)
 }
 
 export function useBalances() {

@@ -117,13 +117,13 @@ describe('set', () => {
     expect(afterSet).not.toHaveBeenCalled()
   })
 
-  it('stays as it was when no answer comes back', async () => {
+  it('stays as it was when no answer comes back, and says that the network failed', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')))
     const d = dialog()
     d.setPass()
     await d.submit(rows({ password: '123456', passwordConfirm: '123456' }))
     expect(d.show.value).toBe(true)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
     expect(hasPayPassword()).toBe(false)
   })
 

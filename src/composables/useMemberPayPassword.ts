@@ -9,7 +9,7 @@ import { hasPayPassword, useStore } from '@/store'
 import * as accountService from '@/services/account.service'
 import { ErrnoCode, type Worded } from '@/services/http'
 import { checkMobile } from '@/utils/mobile'
-import { isApiError, showApiError } from './apiError'
+import { isApiError, showApiError, showWriteError } from './apiError'
 import { useCountdown } from './countdown'
 import { useSingleFlight } from './singleFlight'
 import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
@@ -97,7 +97,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
       if (isApiError(error)) {
         close()
         showApiError(error)
-      }
+      } else showWriteError(error)
       return
     }
     useStore().markPayPasswordSet()
@@ -112,7 +112,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
       answer = await request()
     } catch (error) {
       // The dialog stays open with what was typed.
-      showApiError(error)
+      showWriteError(error)
       return
     }
     toast(answer.message)

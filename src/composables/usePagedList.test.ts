@@ -133,6 +133,28 @@ describe('usePagedList', () => {
     expect(list.page.value).toBe(1)
   })
 
+  it('asks again on a pull-down while the first page is still out, and drops the answer it gave up', async () => {
+    const fetch = server(3)
+    let release: (value: PagedList<string>) => void = () => {}
+    fetch.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+    const { list } = setup({}, fetch)
+    const hung = list.load()
+    expect(await list.pullDown()).toBe(true)
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
+    expect(list.items.value).toEqual(['1a', '1b'])
+    release(reply(1, ['late'], 'n'))
+    expect(await hung).toBe(false)
+    expect(list.items.value).toEqual(['1a', '1b'])
+    expect([list.page.value, list.busy.value]).toEqual([1, false])
+    await list.load()
+    expect(list.items.value).toEqual(['1a', '1b', '2a', '2b'])
+    // a later page in flight is not asked for twice
+    const later = list.load()
+    await list.pullDown()
+    await later
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 3])
+  })
+
   it.each([
     ['next', [1, 2], ['1a', '1b', '2a', '2b']],
     ['reset', [1, 1], ['1a', '1b']],

@@ -41,7 +41,11 @@ export interface PagedLoader<T> {
   load(): Promise<boolean>
   /** Starts again from the first page (`clear` empties the list at once), then loads it. An answer still in flight is ignored. */
   reset(options?: { clear?: boolean }): Promise<boolean>
-  /** The pull-down: runs the chosen action and stops the pull-down indicator 1000 ms later. */
+  /**
+   * The pull-down: runs the chosen action and stops the pull-down indicator 1000 ms
+   * later. Set to 'next' while the first page is in flight, it asks for that page
+   * again and drops the answer of the request it gives up.
+   */
   pullDown(): Promise<boolean>
 }
 
@@ -102,8 +106,7 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   }
 
   function reset(resetOptions: { clear?: boolean } = {}): Promise<boolean> {
-    generation += 1
-    busy.value = false
+    abandonInFlight()
     page.value = 0
     hasMore.value = true
     if (resetOptions.clear) items.value = []
@@ -113,8 +116,18 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
   function pullDown(): Promise<boolean> {
     stopPullDownSoon()
     if (pullDownAction === 'reset') return reset()
-    if (pullDownAction === 'next') return load()
-    return Promise.resolve(false)
+    if (pullDownAction !== 'next') return Promise.resolve(false)
+    // A pull-down is the member asking again: a first page that hangs on a bad
+    // network is given up and asked for anew, or the list would stay empty
+    // under "加载中" for the whole time-out. A later page in flight keeps its
+    // request: the rows shown are the member's to read meanwhile.
+    if (busy.value && page.value === 0) abandonInFlight()
+    return load()
+  }
+
+  function abandonInFlight(): void {
+    generation += 1
+    busy.value = false
   }
 
   return { items, page, hasMore, busy, load, reset, pullDown }

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { getQuotientDetail, type QuotientRecord, type TransferDetail, type TransferType } from '@/services/quotient.service'
 import { flagIs } from '@/utils/flags'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/record'
 
 /** What the popup shows: the server's detail of one transfer, with the tapped row's `transfer_type` added. */
 export interface ShownTransferDetail extends TransferDetail {

@@ -147,7 +147,17 @@ describe('answers', () => {
     expect(error).toMatchObject({ kind: 'status', statusCode: status })
   })
 
-  it.each([['<html>oops</html>'], [''], ['null'], ['[1]']])('fails a 200 answer whose body is %j', async (body) => {
+  it.each([
+    ['<html>oops</html>'],
+    [''],
+    ['null'],
+    ['[1]'],
+    ['{"message":"ok","data":{"a":1}}'],
+    ['{"errno":null,"message":"ok","data":null}'],
+    ['{"errno":"","message":"ok","data":null}'],
+    ['{"errno":"abc","message":"ok","data":null}'],
+    ['{"errno":true,"message":"ok","data":null}'],
+  ])('fails a 200 answer whose body is %j', async (body) => {
     stubFetch(() => answer(body))
     await expect(http.post('x', {})).rejects.toMatchObject({ kind: 'format', statusCode: 200 })
   })

@@ -49,7 +49,7 @@ export class ApiError extends Error {
 
 /**
  * No usable answer: an HTTP status other than 200 (`status`, with the body), a
- * 200 answer whose body is not a JSON record (`format`), or no answer at all
+ * 200 answer whose body is not a JSON record with a numeric `errno` (`format`), or no answer at all
  * (`transport`, `timeout`).
  */
 export class HttpError extends Error {
@@ -113,6 +113,13 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** The envelope's error number: a finite number, or a text of digits as some servers write it. */
+function errnoOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
 /**
@@ -138,14 +145,16 @@ async function exchange<T>(url: string, init: RequestInit, worded = false): Prom
   }
   const body = parseJson(text)
   if (response.status !== 200) throw new HttpError('status', response.status, body === undefined ? text : body)
-  if (!isEnvelope(body)) throw new HttpError('format', response.status, text)
-  const errno = Number(body.errno)
+  // Without a number in `errno` the answer says neither yes nor no: its message
+  // (often "ok") is no reason to show the member.
+  const errno = isEnvelope(body) ? errnoOf(body.errno) : undefined
+  if (!isEnvelope(body) || errno === undefined) throw new HttpError('format', response.status, text)
   if (errno === ErrnoCode.LOGIN_EXPIRED) {
     reLaunch(ROUTES.login)
     return never()
   }
   if (errno !== ErrnoCode.SUCCESS) {
-    throw new ApiError(Number.isFinite(errno) ? errno : -1, typeof body.message === 'string' ? body.message : '', body.data)
+    throw new ApiError(errno, typeof body.message === 'string' ? body.message : '', body.data)
   }
   if (worded) return { data: body.data, message: typeof body.message === 'string' ? body.message : '' } as T
   return body.data as T

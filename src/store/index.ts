@@ -32,7 +32,7 @@ export {
   type StoredOrganInfo,
   type StoredUserInfo,
 } from './session'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/record'
 
 export const useStore = defineStore('app', () => {
   /** A member is signed in: the stored token is not empty. */

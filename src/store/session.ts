@@ -2,7 +2,7 @@
 // signed-in member and institution. Everything else asks the store.
 import { sessionKeys } from '@/utils/storage'
 import type { OrganInfo, UserAccount, UserInfo } from './types'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '@/utils/record'
 
 const getStore = sessionKeys.get
 const setStore = sessionKeys.set

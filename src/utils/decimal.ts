@@ -61,3 +61,26 @@ export function toSix(value: AmountInput): string {
   const rounded = toDecimal(value).round(6, Decimal.roundHalfUp)
   return (rounded.eq(0) ? new Decimal(0) : rounded).toFixed(6)
 }
+
+/** The amount cut (never rounded up) to at most `places` decimals. */
+export function truncate(value: AmountInput, places: number): Big {
+  return toDecimal(value).round(places, Decimal.roundDown)
+}
+
+/**
+ * The amount as a request and the member read it: plain decimal digits without
+ * exponent, leading or trailing zeros ("1e3" gives "1000", ".50" gives "0.5").
+ */
+export function plainText(value: AmountInput): string {
+  const amount = toDecimal(value)
+  return amount.eq(0) ? '0' : amount.toFixed()
+}
+
+/**
+ * A typed decimal text cut to at most `places` decimals, as a field that takes
+ * no more writes it; any other text (exponent form included) is left as typed.
+ */
+export function cutDecimals(text: string, places: number): string {
+  const match = new RegExp(`^(\\s*[+-]?\\d*\\.\\d{${places}})\\d+\\s*$`).exec(text)
+  return match ? match[1] : text
+}

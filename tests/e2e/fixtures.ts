@@ -121,6 +121,32 @@ export async function signInOrgan(page: Page, agent: string, sn: string, passwor
   return centre
 }
 
+/** Signs the member in and opens the transfer's address step from the wallet's card "转赠". Answers the step's host. */
+export async function openTransferFromWallet(page: Page, mobile: string): Promise<Locator> {
+  const users = await signIn(page, mobile, { tab: USERS })
+  await users.getByRole('button', { name: '我的钱包' }).tap()
+  const wallet = pageHost(page, ROUTES.wallet)
+  await expect(wallet.locator('.head-nav-title')).toBeVisible()
+  await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
+  const step1 = pageHost(page, ROUTES.transferAddress)
+  await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
+  return step1
+}
+
+/** Signs the member in and opens the order page of one 霁川律盾VIP年卡 from the community tab. Answers the order page's host. */
+export async function openVipCardOrder(page: Page, mobile: string): Promise<Locator> {
+  const tab = await signIn(page, mobile, { tab: ROUTES.community })
+  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: '霁川律盾VIP年卡' })
+  await expect(row).toContainText('距活动结束:')
+  await row.getByText('立即换购').tap()
+  const detail = pageHost(page, ROUTES.goodsDetail)
+  await expect(detail.locator('.count-down')).toBeVisible()
+  await detail.locator('.buy-button').tap()
+  const order = pageHost(page, ROUTES.order)
+  await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
+  return order
+}
+
 /** On the settings page a pay-password gate has opened: sets the pay password and confirms its success note. */
 export async function setPayPasswordOnSettings(page: Page, digits: string): Promise<void> {
   const settings = pageHost(page, SETTINGS)

@@ -277,7 +277,7 @@ test('the institution gives quotient through the transfer pages in institution m
   expect(requests.filter((r) => r.startsWith('POST organization/1/transfer'))).toHaveLength(1)
 })
 
-test('a sign-in whose request fails shows nothing, keeps the page, and the next tap goes out again', async ({ page }) => {
+test('a sign-in whose request fails says the network failed, keeps the page, and the next tap goes out again', async ({ page }) => {
   const requests = recordRequests(page)
   await signIn(page, AGENT, { tab: USERS })
   await openEntry(page)
@@ -286,8 +286,8 @@ test('a sign-in whose request fails shows nothing, keeps the page, and the next 
   await login.getByPlaceholder('请输入密码').fill('123456')
   await page.route('**/api/account/org_login', (route) => route.abort('failed'))
   await login.getByRole('button', { name: '登录' }).tap()
-  await page.waitForTimeout(300)
-  await expect(page.locator('.van-dialog:visible, .van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveText(['网络异常，请稍后重试'])
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await expect(page).toHaveURL(atRoute(ORGAN_LOGIN))
   await expect(login.getByPlaceholder('请输入机构名称')).toHaveValue('ORG0001')
 

@@ -3,11 +3,9 @@
 // button never cut, the footer at the foot of a short page, the assets card in
 // its place and the pull-down indicator under the page header.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, pageHost, pullDown, pushRoute, signIn, signInOrgan, ROUTES } from './fixtures'
+import { test, expect, openApp, pageHost, pullDown, pushRoute, signIn, signInOrgan, openVipCardOrder, ROUTES } from './fixtures'
 
 const COMMUNITY = ROUTES.community
-const GOODS = ROUTES.goodsDetail
-const ORDER = ROUTES.order
 const MY_ORDERS = ROUTES.myOrders
 const ORDER_DETAIL = ROUTES.orderDetail
 const USERS = ROUTES.personal
@@ -44,18 +42,7 @@ function linesOf(el: Locator, part?: string): Promise<number> {
 const showsWhole = (el: Locator): Promise<boolean> =>
   el.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1)
 
-async function toOrderPage(page: Page): Promise<Locator> {
-  const tab = await signIn(page, MEMBER, { tab: COMMUNITY })
-  const row = tab.locator('[data-test="goods-row"]').filter({ hasText: '霁川律盾VIP年卡' })
-  await expect(row).toContainText('距活动结束:')
-  await row.getByText('立即换购').tap()
-  const detail = pageHost(page, GOODS)
-  await expect(detail.locator('.count-down')).toBeVisible()
-  await detail.locator('.buy-button').tap()
-  const order = pageHost(page, ORDER)
-  await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
-  return order
-}
+const toOrderPage = (page: Page): Promise<Locator> => openVipCardOrder(page, MEMBER)
 
 test('the remark field takes its row on the order page, and the detail keeps the remark apart from its label', async ({ page }) => {
   const order = await toOrderPage(page)

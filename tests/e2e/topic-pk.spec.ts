@@ -181,7 +181,7 @@ test('an open topic whose count reaches zero reloads the first page once, with n
   await expect(topics.locator('[data-topic="501"] .count-down')).toContainText('00')
 })
 
-test('a failed list answer leaves the list, a failed stand leaves the sheet, and nothing is shown', async ({ page }) => {
+test('a failed list answer leaves the list silently; a failed stand leaves the sheet and says the network failed', async ({ page }) => {
   const topics = await openTopics(page)
   const before = await topics.locator('.talk-question').allTextContents()
   await page.route('**/api/topic?page=1&status=2', (route) => route.fulfill({ status: 500, body: 'down' }))
@@ -197,7 +197,8 @@ test('a failed list answer leaves the list, a failed stand leaves the sheet, and
   await page.waitForTimeout(300)
   await expect(sheet(page)).toBeVisible()
   await expect(stakeField(page)).toHaveValue('0.2')
-  await expect(page.locator('.van-toast:visible, .qev-modal')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveText(['网络异常，请稍后重试'])
+  await expect(page.locator('.qev-modal')).toHaveCount(0)
 })
 
 test('a cold start on the topic page shows the list to a member and sends a guest to sign-in', async ({ page }) => {

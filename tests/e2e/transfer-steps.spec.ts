@@ -2,11 +2,10 @@
 // from the wallet, an institution from its centre; refusals, the pay-password
 // gate, double taps and the way back from the success note.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, ROUTES } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, openTransferFromWallet, ROUTES } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 const USERS = ROUTES.personal
-const WALLET = ROUTES.wallet
 const SETTINGS = ROUTES.settings
 const STEP1 = ROUTES.transferAddress
 const STEP2 = ROUTES.transferAmount
@@ -27,17 +26,7 @@ function recordTransfers(page: Page): unknown[] {
   return bodies
 }
 
-/** Signs the member in and opens the first step from the wallet's transfer card. */
-async function openFromWallet(page: Page, mobile: string): Promise<Locator> {
-  const users = await signIn(page, mobile, { tab: USERS })
-  await users.getByRole('button', { name: '我的钱包' }).tap()
-  const wallet = pageHost(page, WALLET)
-  await expect(wallet.locator('.head-nav-title')).toBeVisible()
-  await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
-  const step1 = pageHost(page, STEP1)
-  await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
-  return step1
-}
+const openFromWallet = openTransferFromWallet
 
 async function toAmountStep(page: Page, step1: Locator, address: string): Promise<Locator> {
   await step1.getByPlaceholder('请输入对方区块链地址').fill(address)

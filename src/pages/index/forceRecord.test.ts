@@ -129,15 +129,18 @@ describe('force record', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('takes one list answer at a time, so overlapping loads show the rows once', async () => {
+  it('takes one list answer at a time: a second bottom is dropped, a pull-down asks again and the late answer is dropped', async () => {
     let release!: (value: unknown) => void
     forceMock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)) as never)
+    forceMock.mockReturnValue(Promise.resolve([{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }]) as never)
     const page = mountPage(ForceRecord, { route: ROUTE })
     page.reachBottom()
-    page.pullDown()
-    release([{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }])
-    await flushPromises()
     expect(forceMock).toHaveBeenCalledTimes(1)
+    page.pullDown()
+    await flushPromises()
+    release([{ content: '旧的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }, { content: '旧的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }])
+    await flushPromises()
+    expect(forceMock).toHaveBeenCalledTimes(2)
     expect(rowTexts(page.wrapper)).toHaveLength(1)
   })
 })

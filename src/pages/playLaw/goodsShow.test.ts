@@ -47,6 +47,13 @@ async function open(goods: object | Error = GOODS) {
   return page
 }
 
+async function openWith(answer: unknown) {
+  detailMock.mockResolvedValue(answer as never)
+  const page = mountPage(GoodsShow, { route: ROUTE, query: { id: '7' } })
+  await flushPromises()
+  return page
+}
+
 const plus = (page: ReturnType<typeof mountPage>) => page.wrapper.get('.number-stepper-plus').trigger('click')
 const buy = (page: ReturnType<typeof mountPage>) => page.wrapper.get('.buy-button').trigger('click')
 
@@ -102,10 +109,25 @@ describe('goods detail', () => {
     expect(nav.calls).toEqual([])
   })
 
-  it('before the goods has loaded, or after a refused load, "立即换购" does nothing and no countdown shows', async () => {
+  it.each([
+    ['a refused load', new ApiError(40004, '商品不存在或已下架', null)],
+    ['a success without the goods', null],
+  ])('after %s, "立即换购" does nothing and no countdown shows', async (_case, answer) => {
     signInAs('林晓澜')
-    const page = await open(new ApiError(40004, '商品不存在或已下架', null))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    const page = answer === null ? await openWith(null) : await open(answer)
+    await flushPromises()
+    process.off('unhandledRejection', onRejection)
+    expect([errors.mock.calls, warnings.mock.calls, rejections]).toEqual([[], [], []])
+    errors.mockRestore()
+    warnings.mockRestore()
     expect(page.wrapper.find('.count-down').exists()).toBe(false)
+    expect(page.wrapper.find('.goods-intro').text()).toBe('')
+    expect(getStore('goods')).toBeFalsy()
     await buy(page)
     expect(toasts()).toEqual([])
     expect(nav.calls).toEqual([])

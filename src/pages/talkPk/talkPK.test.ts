@@ -325,14 +325,17 @@ describe('taking a stand', () => {
     expect(standMock).toHaveBeenCalledTimes(1)
   })
 
-  it("shows the server's refusal and keeps the sheet open with its stake; a failed request shows nothing", async () => {
+  it("shows the server's refusal, or the network failure, and keeps the sheet open with its stake", async () => {
     await openSheet()
     await plus(1)
     standMock.mockRejectedValueOnce(new ApiError(20006, '每个话题每人只有1次站队机会', null)).mockRejectedValueOnce(new HttpError('timeout'))
     const submit = document.body.querySelector('.bet-submit')
     await tap(submit)
     await tap(submit)
-    expect(toasts()).toEqual([{ title: '每个话题每人只有1次站队机会', icon: 'none' }])
+    expect(toasts()).toEqual([
+      { title: '每个话题每人只有1次站队机会', icon: 'none' },
+      { title: '网络异常，请稍后重试', icon: 'none' },
+    ])
     expect(standMock.mock.calls).toEqual([
       [1, 'positive', 0.1],
       [1, 'positive', 0.1],

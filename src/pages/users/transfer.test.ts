@@ -119,9 +119,13 @@ describe('address step', () => {
     expect(pushed()).toEqual([step, step])
   })
 
-  it('stays as it is, silently, when the server knows no such address', async () => {
+  it.each([
+    ['a refusal', { errno: 404, message: '该区块链地址不存在，请核对后重新输入' }],
+    ['a success without a card', { errno: 0, message: 'ok', data: null }],
+    ['a success with a card naming no member', { errno: 0, message: 'ok', data: { avatar: '', user: { nick_name: '' } } }],
+  ])('stays as it is, silently, on %s', async (_case, answer) => {
     signIn()
-    api.answer('account/show', { errno: 404, message: '该区块链地址不存在，请核对后重新输入' })
+    api.answer('account/show', answer)
     const page = mountPage(Turnaddress, { route: ADDRESS })
     await tapNext(page, '0xnobody')
     expect(api.to('account/show')).toHaveLength(1)
@@ -231,11 +235,11 @@ describe('amount step', () => {
     await typeDigits(page, '6')
 
     expect(api.sent.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', 'quotient/transfer', { user_id: 1006, amount: '3.50', hash_id: '0xrecipient', password: '123456' }],
+      ['POST', 'quotient/transfer', { user_id: 1006, amount: '3.5', hash_id: '0xrecipient', password: '123456' }],
     ])
     expect(keypadShown(page)).toBe(false)
     expect(boxes(page)).toBe('')
-    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: '3.50', nick_name: '陈&周?#律所=' } }])
+    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: '3.5', nick_name: '陈&周?#律所=' } }])
 
     // back from the success step: typing on the keypad again sends nothing by itself
     await typeDigits(page, '12345')
@@ -247,7 +251,8 @@ describe('amount step', () => {
     signInOrgan(ORGAN)
     api.answer('organization/1/transfer', { errno: 0, message: '赠送成功', data: {} })
     const page = mountPage(GiftPrices, { route: AMOUNT, query: organQuery })
-    await typeAmount(page, '100')
+    // in the plain form of the member mode too
+    await typeAmount(page, '1e2')
     await tapNext(page)
     await typeDigits(page, '654321')
     expect(api.sent.map((r) => [r.method, r.path, r.body])).toEqual([
@@ -284,7 +289,32 @@ describe('amount step', () => {
     expect(nav.calls).toEqual([])
   })
 
-  it.each([['not json'], ['null'], ['[]'], [undefined]])('with a carry of %j shows nobody and goes no further', async (carry) => {
+  it.each([
+    // typed, what the field keeps, what is sent and shown on the success step
+    ['1e3', '1e3', '1000'],
+    ['1E3', '1E3', '1000'],
+    ['00.5', '00.5', '0.5'],
+    ['.5', '.5', '0.5'],
+    ['0.30000000000000004', '0.300000', '0.3'],
+    ['1.123456789012345678901234567890', '1.123456', '1.123456'],
+    ['2.000001', '2.000001', '2.000001'],
+    ['1.5e-3', '1.5e-3', '0.0015'],
+    ['1.23456789e1', '1.23456789e1', '12.345678'],
+    ['0.0000019', '0.000001', '0.000001'],
+    ['12', '12', '12'],
+  ])('typed %j: the field keeps %j, the transfer sends and shows %j', async (typed, kept, sent) => {
+    signIn({ balance: '1000.000000' })
+    api.answer('quotient/transfer', { errno: 0, message: '转赠成功', data: {} })
+    const page = mountPage(GiftPrices, { route: AMOUNT, query: memberQuery })
+    await typeAmount(page, typed)
+    expect((page.wrapper.find('.amount-input').element as HTMLInputElement).value).toBe(kept)
+    await tapNext(page)
+    await typeDigits(page, '123456')
+    expect(api.to('quotient/transfer').map((r) => (r.body as { amount: unknown }).amount)).toEqual([sent])
+    expect(pushed()).toEqual([{ route: SUCCESS, query: { mount: sent, nick_name: '陈&周?#律所=' } }])
+  })
+
+  it.each([['not json'], ['null'], ['[]'], ['{}'], ['{"user":{"nick_name":"x"}}'], [undefined]])('with a carry of %j shows nobody and goes no further', async (carry) => {
     signIn()
     const page = mountPage(GiftPrices, { route: AMOUNT, query: carry === undefined ? {} : { ...memberQuery, carry } })
     expect(page.wrapper.find('.recipient-name').text()).toBe('')

@@ -86,6 +86,24 @@ describe('personal centre', () => {
   })
 
   it.each([
+    ['a success without a card', { errno: 0, message: 'ok', data: null }],
+    ['a card with odd fields', { errno: 0, message: 'ok', data: { avatar: null, user: null, user_sn: null } }],
+  ])('draws what it has on %s, without errors', async (_case, answer) => {
+    signIn()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installFakeApi().answer('account/show', answer)
+    const page = await open()
+    expect([errors.mock.calls, warnings.mock.calls]).toEqual([[], []])
+    errors.mockRestore()
+    warnings.mockRestore()
+    expect(page.wrapper.find('.users-avatar').attributes('src')).toBe('/static/img/avatar.png')
+    expect(page.wrapper.find('.users-name').text()).toBe('')
+    expect(page.wrapper.find('.users-sn').exists()).toBe(false)
+    expect(rowTitles(page)).toHaveLength(6)
+  })
+
+  it.each([
     ['a member', 0, ['我的原力', '我的订单', '我的邀请码', '澜屿基地', '澜屿宝典', '设置'], '邀请好友+20-1000原力'],
     ['an agent', 1, ['我的原力', '我的订单', '我的邀请码', '澜屿基地', '澜屿宝典', '机构入口', '设置'], '邀请好友+20-20万原力'],
   ])('%s sees the rows and invite hint of the stored agent flag', async (_, isAgent, titles, hint) => {

@@ -62,14 +62,26 @@ describe('wallet', () => {
     expect(useStore().quotientAmount).toBe('12.500000')
   })
 
-  it('keeps ¥0 and the store untouched when the balance is refused', async () => {
+  it.each([
+    ['refused', { errno: 50000, message: '系统繁忙' }],
+    ['answered without a balance', { errno: 0, message: 'ok', data: null }],
+    ['answered without an amount', { errno: 0, message: 'ok', data: {} }],
+  ])("shows the store's balance, never a false ¥0, and leaves the store as it was when the balance is %s", async (_case, answer) => {
     signIn()
     const api = installFakeApi()
-    api.answer('account/quotient', { errno: 50000, message: '系统繁忙' })
+    api.answer('account/quotient', answer)
     const page = await open()
-    expect(page.wrapper.find('.wallet-balance').text()).toBe('¥0')
+    expect(page.wrapper.find('.wallet-balance').text()).toBe('¥12.500000')
     expect(useStore().quotientAmount).toBe('12.500000')
     expect(toasts()).toEqual([])
+  })
+
+  it("shows the store's balance while its own answer is out", async () => {
+    signIn()
+    installFakeApi()
+    vi.stubGlobal('fetch', () => new Promise(() => {}))
+    const page = await open()
+    expect(page.wrapper.find('.wallet-balance').text()).toBe('¥12.500000')
   })
 
   it('appends every page, the first too; after the last one a pull-down refreshes the balance and only toasts', async () => {
