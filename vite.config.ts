@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { entryPreload } from './build/entryPreload.ts'
 import { fontFiles } from './build/fontFiles.ts'
+import { phoneViewport } from './build/phoneViewport.ts'
 import { postcssRpx, vueTemplateRpx } from './build/rpx.ts'
 
 const demoApi = process.env.DEMO_API_ORIGIN ?? 'http://127.0.0.1:8787'
@@ -41,6 +42,7 @@ export default defineConfig({
     vue(),
     e2eHarness(),
     fontFiles(),
+    phoneViewport(),
     entryPreload({ route: '/pages/index/index', page: 'src/pages/index/index.vue', pictures: ['/static/img/1_0_sy_lanyu.png'] }),
   ],
   resolve: { alias: { '@': local('./src') } },

@@ -5,6 +5,7 @@ import { picture, type Picture } from './picture'
 import { purpleGround } from './scenes'
 import { bokeh, gem, island, sparkle, stars, wave } from './shapes'
 import { C, circle, ellipse, group, line, path, rect, stroke, type Svg } from './svg'
+import { drawAppIcon } from './appicon'
 
 /** Purple ground with two soft waves at the foot. */
 function bandGround(s: Svg, w: number, h: number, seed: number, rx = 0): void {
@@ -176,18 +177,5 @@ export const backgrounds: Picture[] = [
   }),
   picture('bg/organ_card.png', 710, 300, 'institution centre header card: purple card ground with a faint gem', (s) => cardGround(s, 710, 300, 218, 20)),
 ]
-
-/** The app icon, drawn in a 512 box. */
-export function drawAppIcon(s: Svg): void {
-  s.add(
-    rect(0, 0, 512, 512, { rx: 112, fill: s.lin([[0, '#8a3ff0'], [0.5, C.purple], [1, C.night]], 0, 0, 1, 1) }),
-    circle(256, 200, 220, { fill: s.rad([[0, '#c9a4ff', 0.55], [1, '#c9a4ff', 0]]) }),
-    circle(256, 250, 170, stroke(C.gold, 14)),
-    path('M118,330 C170,300 210,360 256,330 C302,300 342,360 394,330', stroke('#ffffff', 16, { opacity: 0.85 })),
-    path('M150,380 C190,358 222,402 256,380 C290,358 322,402 362,380', stroke('#ffffff', 12, { opacity: 0.5 })),
-    gem(256, 218, 170, 'gold'),
-    sparkle(372, 120, 26, '#ffffff'),
-  )
-}
 
 export const logo = picture('logo.png', 512, 512, 'app icon: a gold gem above two waves inside a gold ring, on a rounded deep purple square', drawAppIcon)

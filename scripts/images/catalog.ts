@@ -1,5 +1,6 @@
 // Every picture of the app, with its place and size.
-import { backgrounds, drawAppIcon, logo } from './backgrounds'
+import { drawAppIcon } from './appicon'
+import { backgrounds, logo } from './backgrounds'
 import { icons } from './icons'
 import { picture, type Picture } from './picture'
 import { scenes } from './scenes'

@@ -11,6 +11,8 @@ export interface Picture {
   /** The text drawn into the picture, for a picture that is a control and carries its own label. */
   label?: string
   svg: () => string
+  /** Written without an alpha channel (an iOS app icon must have none). */
+  opaque?: boolean
 }
 
 /** Marks a picture as carrying its label as text drawn into it. */

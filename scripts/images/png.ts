@@ -232,6 +232,29 @@ export function encodeIndexed(rgba: Uint8Array, width: number, height: number): 
   return { png, exact }
 }
 
+/** Encodes fully opaque RGBA pixels as a truecolour PNG without an alpha channel. */
+export function encodeRgb(rgba: Uint8Array, width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4
+      if (rgba[i + 3] !== 255) throw new Error(`pixel ${x},${y} is not opaque`)
+      rgba.subarray(i, i + 3).forEach((v, k) => (raw[y * (width * 3 + 1) + 1 + x * 3 + k] = v))
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // truecolour
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ])
+}
+
 /** Converts premultiplied RGBA (as the renderer gives it) to straight RGBA. */
 export function unpremultiply(px: Uint8Array): Uint8Array {
   const out = new Uint8Array(px.length)
