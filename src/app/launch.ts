@@ -22,11 +22,6 @@ export interface DeviceFacts {
 
 const facts: DeviceFacts = { model: '', vendor: '', vestion: '', system: '', clientid: '', token: '' }
 
-/** A copy of the device facts as read so far. */
-export function deviceFacts(): DeviceFacts {
-  return { ...facts }
-}
-
 function text(value: unknown): string {
   return value == null ? '' : String(value)
 }
