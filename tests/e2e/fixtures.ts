@@ -50,6 +50,14 @@ export async function openSettled(page: Page, route: string): Promise<void> {
   await registered
 }
 
+/** The pay-password keypad while it is open. */
+export const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
+
+/** Types digits on the open pay-password keypad, one tap a digit. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
+}
+
 /** The host of the open page at a route. */
 export const pageHost = (page: Page, route: string): Locator => page.locator(`.page-host[data-route="${route}"]`)
 

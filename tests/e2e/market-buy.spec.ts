@@ -3,7 +3,7 @@
 // The demo server writes campaign times in China time; the phone reads them
 // as its own local time, so the browser runs in that zone.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings, ROUTES } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings, ROUTES, keypad, typeDigits } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -23,11 +23,6 @@ const LOW_BALANCE = '13800000010'
 const VIP_CARD = '霁川律盾VIP年卡'
 
 // The keypad sheet is laid over the whole screen, outside the page.
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
-
 /** Requests of the page to the API, as "METHOD path" with the JSON body when there is one. */
 function recordApi(page: Page): { line: string; body: unknown }[] {
   const seen: { line: string; body: unknown }[] = []

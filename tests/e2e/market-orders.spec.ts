@@ -3,7 +3,7 @@
 // the detail, which change nothing on it.
 import type { Locator, Page, Route } from '@playwright/test'
 import Big from 'big.js'
-import { test, expect, atRoute, openApp, pageHost, signIn, ROUTES, pushRoute } from './fixtures'
+import { test, expect, atRoute, openApp, pageHost, signIn, ROUTES, pushRoute, typeDigits } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -17,11 +17,6 @@ const QUOTIENT_RECORD = ROUTES.quotientRecord
 
 // A number without a seeded role: a verified member with a full history and pay password 123456.
 const MEMBER = '13600000041'
-
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
 
 const statusTab = (orders: Locator, label: string): Locator => orders.locator('.status-tab', { hasText: label })
 

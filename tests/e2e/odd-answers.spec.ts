@@ -2,7 +2,7 @@
 // replaced by the test: a success without the record it stands for, an
 // envelope without errno, and a request that gets no answer at all.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, atRoute, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast, ROUTES } from './fixtures'
+import { test, expect, atRoute, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast, ROUTES, keypad, typeDigits } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -25,11 +25,6 @@ const AGENT = '13800000001'
 const MEMBER = '13600000031'
 const LIN = walletAddress('member:13700000001')
 const NETWORK_FAILED = '网络异常，请稍后重试'
-
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
 
 /** Counts the requests of a method to an API path from now on. */
 function countRequests(page: Page, method: string, path: RegExp): () => number {

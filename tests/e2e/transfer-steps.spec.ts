@@ -2,7 +2,7 @@
 // from the wallet, an institution from its centre; refusals, the pay-password
 // gate, double taps and the way back from the success note.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, openTransferFromWallet, ROUTES } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, openTransferFromWallet, ROUTES, typeDigits } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 const USERS = ROUTES.personal
@@ -37,10 +37,6 @@ async function toAmountStep(page: Page, step1: Locator, address: string): Promis
 }
 
 const keypad = (page: Page): Locator => page.locator('.pay-password')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
-
 test('an agent gives 3 to an address: the success note, and going back sends nothing more', async ({ page }) => {
   const transfers = recordTransfers(page)
   const step1 = await openFromWallet(page, AGENT)
