@@ -1,7 +1,8 @@
 // The gate before a payment or a transfer: a member needs a pay password.
-import { buildUrl, navigateTo, ui } from '@/platform'
+import { buildUrl, navigateTo } from '@/platform'
 import { ROUTES } from '@/routes'
 import { hasPayPassword } from '@/store'
+import { showMessage } from './dialogs'
 
 /**
  * Lets a member with a pay password on; one without is told so and, once the
@@ -9,7 +10,7 @@ import { hasPayPassword } from '@/store'
  */
 export async function passPayPasswordGate(): Promise<boolean> {
   if (hasPayPassword()) return true
-  await ui.showModal({ title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' })
+  await showMessage({ title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' })
   navigateTo(buildUrl(ROUTES.settings, { urlFrom: 'order' }))
   return false
 }

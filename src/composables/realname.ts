@@ -19,6 +19,7 @@ import { isApiError } from './apiError'
 import { withLoading } from './loading'
 import { useSingleFlight } from './singleFlight'
 import { isRecord } from '@/utils/record'
+import { showMessage } from './dialogs'
 
 export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 
@@ -48,7 +49,7 @@ const truthyFlag = (value: unknown): boolean => Boolean(value) && !flagIs(value,
 
 /** A dialog with one confirm button in the app's purple. */
 function notice(content: unknown): Promise<unknown> {
-  return ui.showModal({ title: DIALOG_TITLE, content: text(content), showCancel: false, confirmColor: CONFIRM_COLOR })
+  return showMessage({ title: DIALOG_TITLE, content: text(content), showCancel: false, confirmColor: CONFIRM_COLOR })
 }
 
 /** What went wrong in a side's chain, told once the loading indicator is gone. */
@@ -158,7 +159,7 @@ export function useRealName() {
     }
     const problem = await withLoading(UPLOADING_TEXT, () => uploadAndRead(side, path))
     if (problem?.dialog === 'notice') void notice(problem.message)
-    else if (problem) void ui.showModal({ title: DIALOG_TITLE, content: problem.message })
+    else if (problem) void showMessage({ title: DIALOG_TITLE, content: problem.message })
   }
 
   // One chain per tile at a time: a second tap while its picker or upload is

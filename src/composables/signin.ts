@@ -1,12 +1,13 @@
 // What happens once the server has signed a member in (SMS sign-in,
 // registration, WeChat): the store takes the member and keeps the sign-in,
 // then the app switches to the home tab. Also the WeChat road, which ends with it.
-import { buildUrl, navigateTo, storage, switchTab, ui, wechat, type WeChatProfile } from '@/platform'
+import { buildUrl, navigateTo, storage, switchTab, wechat, type WeChatProfile } from '@/platform'
 import { ROUTES } from '@/routes'
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isApiError } from './apiError'
+import { showMessage } from './dialogs'
 
 /** Why a browser without protected storage cannot sign in, and what to do instead. */
 export const CANNOT_KEEP_SIGN_IN =
@@ -19,7 +20,7 @@ export const CANNOT_KEEP_SIGN_IN =
  */
 export function canKeepSignIn(): boolean {
   if (storage.protectedAvailable()) return true
-  void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+  void showMessage({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
   return false
 }
 
@@ -39,7 +40,7 @@ export function isSignedInMember(value: unknown): value is UserInfo {
 export async function completeSignIn(user: UserInfo): Promise<boolean> {
   if (!canKeepSignIn()) return false
   if (!useStore().SET_USERINFO(user)) {
-    void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+    void showMessage({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
     return false
   }
   try {

@@ -13,6 +13,7 @@ import { isApiError, showApiError, showWriteError } from './apiError'
 import { useCountdown } from './countdown'
 import { useSingleFlight } from './singleFlight'
 import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
+import { showMessage } from './dialogs'
 
 /** `source` of an SMS-code request for a pay-password recovery. */
 const CAPTCHA_SOURCE_PAY_PASSWORD = 2
@@ -48,7 +49,7 @@ function toast(title: string): void {
 }
 
 function message(content: string): Promise<unknown> {
-  return ui.showModal({ title: '提示', content, showCancel: false, confirmColor: CONFIRM_COLOR })
+  return showMessage({ title: '提示', content, showCancel: false, confirmColor: CONFIRM_COLOR })
 }
 
 export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): MemberPayPassword {

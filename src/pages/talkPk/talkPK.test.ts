@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from '@/test/page'
 import { ApiError, HttpError, type PagedList } from '@/services/http'
 import * as topicService from '@/services/topic.service'
 import type { Topic } from '@/services/topic.service'
-import { closeAllDialogs, openDialog } from '@/components/dialogs'
+import { closeAllDialogs, openDialog } from '@/composables/dialogs'
 import TalkPK from './talkPK.vue'
 
 vi.mock('@/services/topic.service', () => ({ getTalkPk: vi.fn(), Should: vi.fn() }))

@@ -1,7 +1,10 @@
-// The one way a page asks the member something: a call that opens the confirm
-// dialog (`qev-modal`) or the notice dialog (`kvo-modal`) and resolves when the
-// member answers. The app frame hosts them once, over the whole screen.
+// The one way the app asks the member something: a call that opens the confirm
+// dialog (`qev-modal`), the notice dialog (`kvo-modal`) or the platform's modal
+// dialog, and resolves when the member answers. They take turns in one queue,
+// so a dialog never opens over another. The app frame hosts the first two
+// once, over the whole screen (components/DialogHost.vue).
 import { shallowRef } from 'vue'
+import { ui, type ModalOptions, type ModalResult } from '@/platform'
 
 export interface ConfirmOptions {
   title?: string
@@ -27,6 +30,7 @@ export interface NoticeOptions {
 export type OpenDialog =
   | { kind: 'confirm'; options: ConfirmOptions; answer: (submitted: boolean) => void }
   | { kind: 'notice'; options: NoticeOptions; answer: () => void }
+  | { kind: 'modal'; options: ModalOptions; answer: (result: ModalResult) => void }
 
 /** The dialog on screen; the others wait their turn, so no caller is left unanswered. */
 export const openDialog = shallowRef<OpenDialog | null>(null)
@@ -34,38 +38,71 @@ const waiting: OpenDialog[] = []
 
 function show(dialog: OpenDialog): void {
   if (openDialog.value) waiting.push(dialog)
-  else openDialog.value = dialog
+  else present(dialog)
+}
+
+function present(dialog: OpenDialog): void {
+  openDialog.value = dialog
+  // The platform draws its own modal; its answer hands the turn on.
+  if (dialog.kind === 'modal') void ui.showModal(dialog.options).then(dialog.answer, () => dialog.answer({ confirm: false, cancel: true }))
 }
 
 function next(): void {
-  openDialog.value = waiting.shift() ?? null
+  const following = waiting.shift()
+  if (following) present(following)
+  else openDialog.value = null
+}
+
+/** Hands the turn on from the dialog that answered; one closed unanswered earlier hands on nothing. */
+function answered(dialog: OpenDialog): void {
+  if (openDialog.value === dialog) next()
 }
 
 /** Opens the confirm dialog; true for the submit button, false for cancel or the shade. */
 export function askConfirm(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
-    show({
+    const dialog: OpenDialog = {
       kind: 'confirm',
       options,
       answer: (submitted) => {
-        next()
+        answered(dialog)
         resolve(submitted)
       },
-    })
+    }
+    show(dialog)
   })
 }
 
 /** Opens the notice dialog; resolves when its button or its shade closes it. */
 export function showNotice(options: NoticeOptions): Promise<void> {
   return new Promise((resolve) => {
-    show({
+    const dialog: OpenDialog = {
       kind: 'notice',
       options,
       answer: () => {
-        next()
+        answered(dialog)
         resolve()
       },
-    })
+    }
+    show(dialog)
+  })
+}
+
+/**
+ * Opens the platform's modal dialog (a title, a text and one or two buttons);
+ * resolves with the button that closed it.
+ */
+export function showMessage(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const dialog: OpenDialog = {
+      kind: 'modal',
+      options,
+      answer: (result) => {
+        answered(dialog)
+        resolve(result)
+      },
+    }
+    show(dialog)
   })
 }
 
