@@ -8,7 +8,6 @@ import { installFakePlatform } from '@/platform/fake'
 import { resetNavigation } from '@/platform/navigation/testing'
 import { installPages } from '@/platform/navigation'
 import { PAGE_ROWS } from '@/routes'
-import { closeAllDialogs } from '@/composables/dialogs'
 
 const blank = defineComponent({ render: () => h('div') })
 installPages(PAGE_ROWS.map((row) => ({ ...row, component: () => Promise.resolve(blank) })))
@@ -17,6 +16,4 @@ beforeEach(() => {
   installFakePlatform()
   resetNavigation()
   setActivePinia(createPinia())
-  // A dialog left open by an earlier test would hold the queue.
-  closeAllDialogs()
 })
