@@ -12,7 +12,7 @@ import {
   regionFromLabel,
   statusOfTab,
 } from './market'
-import { codeAtIndexes, namesOfCode } from './region'
+import { codeAtIndexes, namesOfCode } from '@/utils/region'
 
 describe('buy checks of the goods detail', () => {
   it.each([

@@ -8,7 +8,7 @@ import { navigateTo, onLoad } from '@/platform'
 import { getToInfo, type AccountCard } from '@/services/quotient.service'
 import { readMember, type StoredUserInfo } from '@/store'
 import { setClipboard, share as shareDownload } from '@/utils/storage'
-import { inviteCounts, rulesBlock, type InvitePage } from './inviteRules'
+import { inviteCounts, rulesBlock, type InvitePage } from '@/utils/inviteRules'
 
 /** The inviter a share carries: the member's own id; undefined for a guest. */
 export function inviterOf(member: StoredUserInfo | undefined): string | number | undefined {

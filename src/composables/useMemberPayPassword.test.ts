@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { hasPayPassword, readMember, readMemberCopy, useStore, type UserInfo } from '@/store'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
-import { emptyPayPasswordFields, type PayPasswordFields } from './payPasswordChecks'
+import { emptyPayPasswordFields, type PayPasswordFields } from '@/utils/payPasswordChecks'
 import { useMemberPayPassword, type MemberPayPasswordOptions } from './useMemberPayPassword'
 
 afterEach(() => {

@@ -10,9 +10,9 @@ import * as accountService from '@/services/account.service'
 import { ErrnoCode, type Worded } from '@/services/http'
 import { checkMobile } from '@/utils/mobile'
 import { isApiError, showApiError, showWriteError } from './apiError'
-import { useCountdown } from './countdown'
-import { useSingleFlight } from './singleFlight'
-import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
+import { useCountdown } from './useCountdown'
+import { useSingleFlight } from './useSingleFlight'
+import type { PayPasswordFields, PayPasswordMode } from '@/utils/payPasswordChecks'
 import { showMessage } from './dialogs'
 
 /** `source` of an SMS-code request for a pay-password recovery. */

@@ -6,7 +6,7 @@ import { ROUTES } from '@/routes'
 import { useStore, type Amount } from '@/store'
 import { payOrder } from '@/services/goods.service'
 import { showWriteError } from './apiError'
-import { useSingleFlight } from './singleFlight'
+import { useSingleFlight } from './useSingleFlight'
 
 export interface PayableOrder {
   /** The order's id, as `payOrder` takes it. */
