@@ -14,10 +14,11 @@ import { useCountdown } from './useCountdown'
 import { useSingleFlight } from './useSingleFlight'
 import type { PayPasswordFields, PayPasswordMode } from '@/utils/payPasswordChecks'
 import { showMessage } from './dialogs'
+import { THEME_COLOR } from '@/config'
 
 /** `source` of an SMS-code request for a pay-password recovery. */
 const CAPTCHA_SOURCE_PAY_PASSWORD = 2
-const CONFIRM_COLOR = '#6d20d2'
+const CONFIRM_COLOR = THEME_COLOR
 
 export interface MemberPayPasswordOptions {
   /** Runs once the member has confirmed the message of a successful set. */

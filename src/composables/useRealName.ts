@@ -20,6 +20,7 @@ import { withLoading } from './loading'
 import { useSingleFlight } from './useSingleFlight'
 import { isRecord } from '@/utils/record'
 import { showMessage } from './dialogs'
+import { THEME_COLOR } from '@/config'
 
 export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 
@@ -40,7 +41,7 @@ export const UPLOADING_TEXT = '图片上传中...'
 export const MISSING_SIDES_TEXT = '请上传身份证反正面'
 
 const DIALOG_TITLE = '温馨提示'
-const CONFIRM_COLOR = '#6d20d2'
+const CONFIRM_COLOR = THEME_COLOR
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
