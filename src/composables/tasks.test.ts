@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { categoryAction, findCategory, openTask, stripDots, type SignInfo } from './tasks'
+import { toasts } from '@/test/platform'
 
 /** The strip in short: for each dot, its marks as letters (P picture, S segment) and its badge. */
 function strip(sign: SignInfo | null | undefined): string[] {
@@ -67,7 +68,6 @@ describe('openTask', () => {
   beforeEach(() => {
     nav = installFakeNavigator()
   })
-  const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
   const launches = () => fakePlatform().callsTo('wechat', 'launchMiniProgram').map((c) => c.args[0])
 
   it('tests status before type: a closed in-app task only shows the toast', () => {
