@@ -58,34 +58,36 @@ function answered(dialog: OpenDialog): void {
   if (openDialog.value === dialog) next()
 }
 
-/** Opens the confirm dialog; true for the submit button, false for cancel or the shade. */
-export function askConfirm(options: ConfirmOptions): Promise<boolean> {
+/** What each kind of dialog is opened with and answers. */
+interface DialogKinds {
+  confirm: { options: ConfirmOptions; answer: boolean }
+  notice: { options: NoticeOptions; answer: void }
+  modal: { options: ModalOptions; answer: ModalResult }
+}
+
+/** Queues a dialog of a kind; resolves with its answer once the member has given it. */
+function ask<K extends keyof DialogKinds>(kind: K, options: DialogKinds[K]['options']): Promise<DialogKinds[K]['answer']> {
   return new Promise((resolve) => {
-    const dialog: OpenDialog = {
-      kind: 'confirm',
+    const dialog = {
+      kind,
       options,
-      answer: (submitted) => {
+      answer: (value: DialogKinds[K]['answer']) => {
         answered(dialog)
-        resolve(submitted)
+        resolve(value)
       },
-    }
+    } as OpenDialog
     show(dialog)
   })
 }
 
+/** Opens the confirm dialog; true for the submit button, false for cancel or the shade. */
+export function askConfirm(options: ConfirmOptions): Promise<boolean> {
+  return ask('confirm', options)
+}
+
 /** Opens the notice dialog; resolves when its button or its shade closes it. */
 export function showNotice(options: NoticeOptions): Promise<void> {
-  return new Promise((resolve) => {
-    const dialog: OpenDialog = {
-      kind: 'notice',
-      options,
-      answer: () => {
-        answered(dialog)
-        resolve()
-      },
-    }
-    show(dialog)
-  })
+  return ask('notice', options)
 }
 
 /**
@@ -93,17 +95,7 @@ export function showNotice(options: NoticeOptions): Promise<void> {
  * resolves with the button that closed it.
  */
 export function showMessage(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const dialog: OpenDialog = {
-      kind: 'modal',
-      options,
-      answer: (result) => {
-        answered(dialog)
-        resolve(result)
-      },
-    }
-    show(dialog)
-  })
+  return ask('modal', options)
 }
 
 /** Closes every dialog unanswered (a relaunch, tests). */

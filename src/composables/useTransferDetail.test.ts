@@ -9,14 +9,7 @@ vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
 const detailMock = vi.mocked(quotientService.getQuotientDetail)
 beforeEach(() => detailMock.mockReset())
 
-const DETAIL = {
-  amount: '12.500000',
-  remark: '领取法商值',
-  from_hash_id: '0xfrom0000000000000000000000000000000000000000',
-  to_hash_id: '0xto',
-  created_at: '2024-03-07 21:05:03',
-  hash_id: '0xtx',
-}
+const DETAIL = { amount: '12.500000', remark: '领取法商值', hash_id: '0xtx' }
 
 it('signs income "+" and anything else "-"', () => {
   expect([1, '1', 2, '0', null, undefined].map(transferSign)).toEqual(['+', '+', '-', '-', '-', '-'])
