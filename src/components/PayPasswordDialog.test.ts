@@ -68,6 +68,25 @@ describe('PayPasswordDialog', () => {
     expect(fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])).toEqual([{ title: '请输入密码', icon: 'none' }])
   })
 
+  it('while it fades out keeps its mode and rows and takes no tap; it empties them once hidden', async () => {
+    const dialog = place('modify')
+    await flushPromises()
+    await type(['111111', '123456', '123456'])
+    // the answer closes it and clears its mode in one go
+    await dialog.setProps({ show: false, mode: 'set' })
+    expect(inputs().map((i) => i.placeholder)).toEqual(['请输入旧支付密码,6位数字', '请输入新支付密码,6位数字', '请再次输入新支付密码,6位数字'])
+    expect(inputs().map((i) => i.value)).toEqual(['111111', '123456', '123456'])
+    submit()
+    document.body.querySelector<HTMLElement>('.ppd-close')!.click()
+    expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
+    expect(dialog.emitted('submit')).toBeUndefined()
+    expect(dialog.emitted('close')).toBeUndefined()
+
+    dialog.findComponent({ name: 'van-popup' }).vm.$emit('closed')
+    await flushPromises()
+    expect(inputs().map((i) => i.value)).toEqual(['', '', ''])
+  })
+
   it('raises close from its icon', async () => {
     const dialog = place('set')
     await flushPromises()

@@ -4,7 +4,7 @@
 // so a dialog never opens over another. The app frame hosts the first two
 // once, over the whole screen (components/DialogHost.vue).
 import { shallowRef } from 'vue'
-import { ui, type ModalOptions, type ModalResult } from '@/platform'
+import { guardTaps, ui, type ModalOptions, type ModalResult } from '@/platform'
 
 export interface ConfirmOptions {
   title?: string
@@ -44,7 +44,13 @@ function show(dialog: OpenDialog): void {
 function present(dialog: OpenDialog): void {
   openDialog.value = dialog
   // The platform draws its own modal; its answer hands the turn on.
-  if (dialog.kind === 'modal') void ui.showModal(dialog.options).then(dialog.answer, () => dialog.answer({ confirm: false, cancel: true }))
+  if (dialog.kind === 'modal') {
+    void ui.showModal(dialog.options).then(dialog.answer, () => dialog.answer({ confirm: false, cancel: true }))
+    return
+  }
+  // A dialog that comes up takes no taps at first: the second tap of the tap
+  // that opened it (or answered the one before) would answer it unseen.
+  guardTaps()
 }
 
 function next(): void {

@@ -1,7 +1,7 @@
 // What happens once the server has signed a member in (SMS sign-in,
 // registration, WeChat): the store takes the member and keeps the sign-in,
 // then the app switches to the home tab. Also the WeChat road, which ends with it.
-import { buildUrl, navigateTo, storage, switchTab, wechat, type WeChatProfile } from '@/platform'
+import { anyPageNavigation, buildUrl, storage, wechat, type PageNavigation, type WeChatProfile } from '@/platform'
 import { ROUTES } from '@/routes'
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
@@ -35,9 +35,10 @@ export function isSignedInMember(value: unknown): value is UserInfo {
  * The signed-in sequence: the store takes the member and keeps the record,
  * the token and the number, then the home tab. The writes are persisted before
  * the switch, so the home tab (and a restart) finds the member. False, with
- * the member told why, when the sign-in could not be kept.
+ * the member told why, when the sign-in could not be kept. `nav` is the
+ * asking page's: a member who has left it is signed in all the same.
  */
-export async function completeSignIn(user: UserInfo): Promise<boolean> {
+export async function completeSignIn(user: UserInfo, nav: PageNavigation = anyPageNavigation): Promise<boolean> {
   if (!canKeepSignIn()) return false
   if (!useStore().SET_USERINFO(user)) {
     void showMessage({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
@@ -48,7 +49,7 @@ export async function completeSignIn(user: UserInfo): Promise<boolean> {
   } catch {
     // a failed write is reported by the storage itself; the member is signed in for this run
   }
-  switchTab(ROUTES.home)
+  nav.switchTab(ROUTES.home)
   return true
 }
 
@@ -57,9 +58,9 @@ export async function completeSignIn(user: UserInfo): Promise<boolean> {
  * (without a device id). Signed in: the signed-in sequence. Refused:
  * registration with the union id. A WeChat sign-in that fails or is
  * cancelled, or a request that fails, stops the road without a word.
- * Resolves when the road has ended.
+ * Resolves when the road has ended. `nav` is the asking page's.
  */
-export async function wechatSignIn(): Promise<void> {
+export async function wechatSignIn(nav: PageNavigation = anyPageNavigation): Promise<void> {
   if (!canKeepSignIn()) return
   let profile: WeChatProfile
   try {
@@ -75,6 +76,6 @@ export async function wechatSignIn(): Promise<void> {
     if (!isApiError(error)) return
   }
   // A success without a member record is a refusal like any other.
-  if (isSignedInMember(member)) await completeSignIn(member)
-  else navigateTo(buildUrl(ROUTES.nick, { unionid: unionId }))
+  if (isSignedInMember(member)) await completeSignIn(member, nav)
+  else nav.navigateTo(buildUrl(ROUTES.nick, { unionid: unionId }))
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { TAP_GUARD_MS } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { hasPayPassword, readMember, readMemberCopy, useStore, type UserInfo } from '@/store'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
@@ -83,24 +84,6 @@ describe('set', () => {
     expect(d.setPass()).toBe(false)
     expect(toastTitles()).toEqual(['您已经设置支付密码'])
     expect(d.resSetPass()).toBe(true)
-  })
-
-  it('keeps the mark but runs no afterSet once its page has closed before the answer', async () => {
-    let answer!: (body: unknown) => void
-    const reply = new Promise<Response>((resolve) => {
-      answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }))
-    })
-    vi.stubGlobal('fetch', vi.fn(() => reply))
-    const afterSet = vi.fn()
-    const d = dialog({ afterSet })
-    d.setPass()
-    const sent = d.submit(rows({ password: '123456', passwordConfirm: '123456' }))
-    await flushPromises()
-    d.scope.stop()
-    answer({ errno: 0, message: '支付密码设置成功', data: null })
-    await sent
-    expect(hasPayPassword()).toBe(true)
-    expect(afterSet).not.toHaveBeenCalled()
   })
 
   it('closes on a refusal with its message and writes nothing', async () => {
@@ -208,6 +191,8 @@ describe('the SMS code', () => {
     api.answer('account/captcha', { errno: 0 })
     await d.getCode('13800000002')
     expect(d.codeLabel.value).toBe('60秒重新获取')
+    // the screen's tap guard runs out first: only the countdown's timer is left
+    vi.advanceTimersByTime(TAP_GUARD_MS)
     expect(vi.getTimerCount()).toBe(1)
 
     // closing the dialog leaves the count alone

@@ -3,7 +3,7 @@
 // answers do, the SMS code with its countdown. The wallet and the settings page
 // each hold one; the countdown belongs to the page, so closing the dialog
 // leaves it running.
-import { getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
 import { hasPayPassword, useStore } from '@/store'
 import * as accountService from '@/services/account.service'
@@ -21,7 +21,7 @@ const CAPTCHA_SOURCE_PAY_PASSWORD = 2
 const CONFIRM_COLOR = THEME_COLOR
 
 export interface MemberPayPasswordOptions {
-  /** Runs once the member has confirmed the message of a successful set. */
+  /** Runs once the member has confirmed the message of a successful set (moves in it: the page's own navigator). */
   afterSet?: () => void
 }
 
@@ -29,6 +29,8 @@ export interface MemberPayPassword {
   /** Whether the dialog shows. */
   show: Ref<boolean>
   mode: Ref<PayPasswordMode>
+  /** True while a set, modify or recovery is on its way. */
+  busy: Ref<boolean>
   /** The SMS-code control's label. */
   codeLabel: ComputedRef<string>
   /** The entries: each opens its mode when the gate lets it through; true when it did. */
@@ -57,10 +59,6 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
   const show = ref(false)
   const mode = ref<PayPasswordMode>('set')
   const countdown = useCountdown({ suffix: '秒重新获取' })
-  // Set once the page that holds the dialog has closed (a back gesture while a
-  // set is under way): its follow-up would then act on whatever page is on top.
-  let ownerGone = false
-  if (getCurrentScope()) onScopeDispose(() => (ownerGone = true))
 
   function open(next: PayPasswordMode): boolean {
     mode.value = next
@@ -105,7 +103,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
     useStore().markPayPasswordSet()
     close()
     await message(answer.message)
-    if (!ownerGone) options.afterSet?.()
+    options.afterSet?.()
   }
 
   async function sendChange(request: () => Promise<Worded<unknown>>): Promise<void> {
@@ -156,6 +154,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
   return {
     show,
     mode,
+    busy: sending.busy,
     codeLabel: countdown.text,
     setPass,
     resSetPass: () => needsPassword('modify'),

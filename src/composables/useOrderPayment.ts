@@ -1,7 +1,7 @@
 // Paying one order with the pay password: the order page right after it is
 // placed, and an unpaid order's detail later. One payment per intent.
 import { ref } from 'vue'
-import { buildUrl, redirectTo } from '@/platform'
+import { buildUrl, ui, usePageNavigator } from '@/platform'
 import { ROUTES } from '@/routes'
 import { useStore, type Amount } from '@/store'
 import { payOrder } from '@/services/goods.service'
@@ -15,8 +15,10 @@ export interface PayableOrder {
   amount: Amount | null | undefined
 }
 
+/** Called in the paying page's setup: its moves after an answer are dropped once it has closed. */
 export function useOrderPayment() {
   const store = useStore()
+  const nav = usePageNavigator()
   /** Whether the keypad is open. */
   const payShow = ref(false)
 
@@ -30,7 +32,9 @@ export function useOrderPayment() {
     }
     payShow.value = false
     store.spendQuotient(order.amount)
-    redirectTo(buildUrl(ROUTES.orderSuccess, { price: String(order.amount ?? '') }))
+    const shown = nav.redirectTo(buildUrl(ROUTES.orderSuccess, { price: String(order.amount ?? '') }))
+    // Left before the answer: the success page is not opened over another page, the member is told here.
+    if (!shown) ui.showToast({ title: '恭喜换购成功', icon: 'success' })
   })
 
   /** Pays with the six digits; a second call while one payment is out sends nothing. */

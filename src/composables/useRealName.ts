@@ -2,7 +2,7 @@
 // of the ID card the chain of choosing a picture, uploading it and reading it
 // by OCR, then the submission of both sides.
 import { computed, reactive, ref } from 'vue'
-import { camera, navigateBack, ui } from '@/platform'
+import { camera, ui, usePageNavigator } from '@/platform'
 import {
   getAuth,
   submitAuth,
@@ -57,6 +57,8 @@ function notice(content: unknown): Promise<unknown> {
 type ChainProblem = { dialog: 'notice' | 'plain'; message: string } | null
 
 export function useRealName() {
+  // The visit ends after an accepted submission only while its page is still open.
+  const nav = usePageNavigator()
   const idMessage = ref(DEFAULT_ID_MESSAGE)
   const status = ref<unknown>(NOT_SUBMITTED)
   const isVerified = ref(false)
@@ -212,7 +214,7 @@ export function useRealName() {
     }
     await notice(message)
     // A refused submission keeps the page and both photos; only success ends the visit.
-    if (accepted) navigateBack()
+    if (accepted) nav.navigateBack()
   }
 
   // One submission and one result dialog per intent, however often "提交" is tapped.
@@ -230,5 +232,7 @@ export function useRealName() {
     loadState,
     takeSide,
     submit: submitFlight.run,
+    /** True while a submission is out. */
+    submitting: submitFlight.busy,
   }
 }

@@ -112,6 +112,15 @@ export function recordRequests(page: Page): string[] {
   return seen
 }
 
+/** Counts the requests of a method to an API path from now on. */
+export function countRequests(page: Page, method: string, path: RegExp): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname.slice(5))) n += 1
+  })
+  return () => n
+}
+
 /**
  * Signs an agent in, opens "机构入口" from the personal centre and signs the
  * institution in there. Answers the host of the institution centre.
@@ -206,11 +215,21 @@ export interface Point {
 }
 
 /**
+ * Waits until the screen takes touches again: for a moment after a page or a
+ * dialog comes up, the app's tap guard covers the screen. Playwright's own taps
+ * wait for it; raw touches and forced taps come through here first.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('.tap-guard')).toHaveCount(0)
+}
+
+/**
  * One finger dragged in a straight line through CDP touch events, in `steps`
  * moves 16 ms apart; `held` runs before it lifts.
  */
 export async function drag(page: Page, from: Point, to: Point, options: { steps?: number; held?: () => Promise<void> } = {}): Promise<void> {
   const { steps = 10, held } = options
+  await screenSettled(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= steps; i++) {

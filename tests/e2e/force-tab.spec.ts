@@ -3,7 +3,7 @@
 // list paged to its end.
 import Big from 'big.js'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, drag, openApp, pageHost, pullDown, recordRequests, signIn, type Point, ROUTES } from './fixtures'
+import { test, expect, atRoute, drag, openApp, pageHost, pullDown, recordRequests, screenSettled, signIn, type Point, ROUTES } from './fixtures'
 
 const TAB = ROUTES.discoverForce
 const LIST = ROUTES.taskList
@@ -93,7 +93,10 @@ async function homeTabPoint(page: Page): Promise<Point> {
 test('dialogs and popups on the tab cover the tab bar: a tap where it is switches no tab', async ({ page }) => {
   const tab = await signInToTab(page, MEMBER)
   const home = await homeTabPoint(page)
-  const topmost = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', home)
+  const topmost = async () => {
+    await screenSettled(page)
+    return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', home)
+  }
 
   // The reminder popup, whose shade does nothing when tapped.
   await tab.locator('[data-test="reminder"]').tap()

@@ -1,7 +1,7 @@
 // The home tab against the demo API: the guest's prompts, and a member who
 // collects a bubble.
 import Big from 'big.js'
-import { test, expect, HOME, LOGIN, openApp, pageHost, signIn } from './fixtures'
+import { test, expect, HOME, LOGIN, openApp, pageHost, screenSettled, signIn } from './fixtures'
 
 // The bubble field and the prompt float without end, so they never hold still
 // for Playwright's stability check: taps on them are forced.
@@ -24,6 +24,7 @@ test('a guest sees the guest pills, and every control leads to the sign-in page'
     home.locator('[data-test="card"]').first(),
   ]
   for (const control of controls) {
+    await screenSettled(page)
     await control.tap(FLOATING)
     await expect(pageHost(page, LOGIN)).toBeVisible()
     await expect(home).toBeHidden()
@@ -49,6 +50,7 @@ test('a member collects a bubble: the balance grows to the exact six-decimal tex
   const last = amounts[amounts.length - 1].replace(/^\+/, '')
   const expected = new Big(balance).plus(last).round(6, Big.roundHalfUp).toFixed(6)
 
+  await screenSettled(page)
   await bubbles.last().tap(FLOATING)
   await expect(pill).toHaveText(`法商值: ${expected}`)
   await expect(bubbles).toHaveCount(amounts.length - 1)

@@ -1,6 +1,6 @@
 // The invite code pages and the invite record, the base page and the data
 // passport against the demo API, reached from the personal centre.
-import { test, expect, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, ROUTES } from './fixtures'
+import { test, expect, openApp, pageHost, pullDown, reachBottom, screenSettled, signIn, toast, recordRequests, ROUTES } from './fixtures'
 
 const USERS = ROUTES.personal
 const INVITE = ROUTES.inviteCodeAgentTwo
@@ -84,6 +84,7 @@ test('the base page opens its details dialog twice, each time closed by "我知�
   await base.getByText('查看详情').tap()
   await expect(tips).toBeVisible()
   await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible()
+  await screenSettled(page)
   await page.mouse.click(10, 10)
   await expect(tips).toBeHidden()
 })

@@ -2,7 +2,7 @@
 // replaced by the test: a success without the record it stands for, an
 // envelope without errno, and a request that gets no answer at all.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, atRoute, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast, ROUTES, keypad, typeDigits } from './fixtures'
+import { test, expect, atRoute, countRequests, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast, ROUTES, keypad, typeDigits } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -25,15 +25,6 @@ const AGENT = '13800000001'
 const MEMBER = '13600000031'
 const LIN = walletAddress('member:13700000001')
 const NETWORK_FAILED = '网络异常，请稍后重试'
-
-/** Counts the requests of a method to an API path from now on. */
-function countRequests(page: Page, method: string, path: RegExp): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (r.method() === method && path.test(new URL(r.url()).pathname.slice(5))) n += 1
-  })
-  return () => n
-}
 
 /** Answers the next requests to the address with this body (status 200). */
 async function answerWith(page: Page, url: string, body: unknown): Promise<void> {

@@ -3,7 +3,7 @@
 // as it was; a pull-down runs the page's handler only where the page list
 // allows it.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, atRoute, DEMO_CODE, drag, HOME, LOGIN, openApp, openSettled, pageHost, pullDown, signIn, ROUTES } from './fixtures'
+import { test, expect, atRoute, DEMO_CODE, drag, HOME, LOGIN, openApp, openSettled, pageHost, pullDown, screenSettled, signIn, ROUTES } from './fixtures'
 
 const FAQ = ROUTES.faq
 const NOTICE = ROUTES.notices
@@ -75,7 +75,10 @@ test('a member closes an announcement by swipe and the list by the back button; 
   const list = pageHost(page, NOTICE)
   await expect(list.locator('.notice-card')).toHaveCount(10)
 
-  // Scroll the list, then open a card that is on screen there.
+  // Scroll the list, then open a card that is on screen there. The list has
+  // just come up: a tap now would wait out the tap guard, and Playwright
+  // scrolls its target while it waits.
+  await screenSettled(page)
   const scroller = list.locator('.page-host__scroll')
   await scroller.evaluate((el) => el.scrollTo(0, 700))
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700)

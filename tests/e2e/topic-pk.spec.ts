@@ -165,20 +165,36 @@ test('my PK shows the summary and the address, and pages the stands to "没有�
   await expect(cards).toHaveCount(8)
 })
 
-test('an open topic whose count reaches zero reloads the first page once, with no loop', async ({ page }) => {
+test('an open topic listed open once more after its end is asked for again a second later, until the server has settled it', async ({ page }) => {
   await page.clock.install()
   const topics = await openTopics(page)
+  const ending = topics.locator('[data-topic="501"]')
+  await expect(ending).toBeVisible()
   let firstPages = 0
-  page.on('request', (r) => {
-    if (r.url().includes('/api/topic?page=1&status=1')) firstPages += 1
-  })
-  // 501 ends within minutes; the server's clock does not move, so it stays listed as open
+  // The demo server's clock does not move, so it lists 501 as open for good: the
+  // first answer after the end is the server's own, the next one has 501 settled.
+  await page.route(
+    (url) => url.pathname === '/api/topic' && url.searchParams.get('page') === '1' && url.searchParams.get('status') === '1',
+    async (route) => {
+      firstPages += 1
+      if (firstPages === 1) return route.continue()
+      const response = await route.fetch()
+      const body = await response.json()
+      body.data.data = body.data.data.filter((topic: { id: number }) => topic.id !== 501)
+      await route.fulfill({ response, json: body })
+    },
+  )
+  // 501 ends within minutes
   await page.clock.fastForward('05:00')
   await expect.poll(() => firstPages).toBe(1)
+  await expect(ending.locator('.count-down')).toContainText('00')
+  await page.clock.fastForward('00:01')
+  await expect.poll(() => firstPages).toBe(2)
+  await expect(ending).toHaveCount(0)
+  // settled: nothing more is asked for
   await page.clock.fastForward('00:30')
   await page.waitForTimeout(500)
-  expect(firstPages).toBe(1)
-  await expect(topics.locator('[data-topic="501"] .count-down')).toContainText('00')
+  expect(firstPages).toBe(2)
 })
 
 test('a failed list answer leaves the list silently; a failed stand leaves the sheet and says the network failed', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ModalOptions } from '@/platform'
-
+import { TAP_GUARD_MS, type ModalOptions } from '@/platform'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { createBrowserStorage, memoryKeyStore } from '@/platform/services/storage'
@@ -215,6 +214,8 @@ describe('sign-in page', () => {
     const page = open()
     await page.type('13800000002')
     await page.tapCode()
+    // the screen's tap guard runs out first: only the countdown's timer is left
+    await vi.advanceTimersByTimeAsync(TAP_GUARD_MS)
     expect(vi.getTimerCount()).toBe(1)
     page.unload()
     expect(vi.getTimerCount()).toBe(0)
@@ -227,7 +228,7 @@ describe('sign-in page', () => {
     await page.type('13800000002')
     await page.wrapper.find('.login-code-btn').trigger('click')
     page.unload()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(TAP_GUARD_MS)
     expect(api.to('account/captcha')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -63,6 +63,12 @@ describe('order page', () => {
     expect(text(page, '.address-line')).toBe('北京市北京市朝阳区建国路88号')
   })
 
+  it('takes the default address from a refusal that carries one', async () => {
+    defaultMock.mockRejectedValue(new ApiError(40000, '', { data: [OFFICE], current_page: 1, next_page_url: null }))
+    const page = await open()
+    expect(text(page, '.address-line')).toBe('上海市上海市浦东新区世纪大道100号')
+  })
+
   it('keeps an address chosen in the list when the default answer comes later', async () => {
     const late = deferred<never>()
     defaultMock.mockReturnValue(late.promise)

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
 import * as accountService from '@/services/account.service'
 import * as goodsService from '@/services/goods.service'
+import { ApiError } from '@/services/http'
 import PlayLaw from './playLaw.vue'
 import { fakePlatform, toasts } from '@/test/platform'
 
@@ -62,18 +63,23 @@ describe('community tab', () => {
     expect(page.wrapper.text()).toContain('精选众多好保险，让保险触手可及')
   })
 
-  it('reloads from the first page when a running count ends, and an ended goods still listed makes no loop', async () => {
+  it('reloads from the first page when a count ends, again a second later while a row whose start or end has just passed is listed as it was, a few times at most', async () => {
     const page = await open()
     expect(goodsMock).toHaveBeenCalledTimes(1)
-    // the upcoming row starts at 12:00:03, the running one ends at 12:00:05
+    // the upcoming row starts at 12:00:03 and is listed as it was once more; the long ended row makes no reload
+    goodsMock.mockResolvedValueOnce({ data: [RUNNING, UPCOMING, ENDED], current_page: 1, next_page_url: null })
+    goodsMock.mockResolvedValueOnce({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null })
     await vi.advanceTimersByTimeAsync(3000)
     expect(goodsMock.mock.calls).toEqual([[1], [1]])
     expect(rows(page)[1]).toEqual({ label: '距活动结束:', grey: false })
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(goodsMock).toHaveBeenCalledTimes(3)
-    // both have passed now, the server still lists them: nothing more
+    expect(rows(page)).toHaveLength(2)
+    // the running one ends at 12:00:05 (its count was set going by the draw at 12:00:04);
+    // the server keeps listing it: the reload and three more, then nothing
+    goodsMock.mockResolvedValue({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null })
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(goodsMock).toHaveBeenCalledTimes(3)
+    expect(goodsMock).toHaveBeenCalledTimes(3 + 4)
   })
 
   it.each([
@@ -85,6 +91,15 @@ describe('community tab', () => {
     const page = await open(signedIn)
     await page.wrapper.findAll('[data-test="goods-row"]')[index].find('.buy-btn').trigger('click')
     expect(pushes()).toEqual(opened)
+  })
+
+  it.each([
+    ['a refusal that carries them', () => swiperMock.mockRejectedValue(new ApiError(40000, '', [{ thumb: 'a', is_open: 1, type: 1 }])), 1],
+    ['a refusal without a list', () => swiperMock.mockRejectedValue(new ApiError(40000, '', { thumb: 'a' })), 0],
+  ])('hot activities from %s', async (_what, answer, shown) => {
+    answer()
+    const page = await open()
+    expect(page.wrapper.findAll('.hot-item')).toHaveLength(shown)
   })
 
   it('hot activities: a guest gets the dialog, a closed one "未启用", a page opens through the guard, a mini program needs WeChat', async () => {

@@ -228,15 +228,18 @@ describe('topic list', () => {
 })
 
 describe('countdown end', () => {
-  it('reloads the first page once when running counts reach zero, not for a topic already past its end', async () => {
+  const PAST_END = { end_at: '2026-03-10 10:00:02' }
+
+  it('reloads the first page once when running counts reach zero, and again a second later while it still lists a topic open past its end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0))
     const reload = deferred<PagedList<Topic>>()
     listMock
-      .mockResolvedValueOnce(pageOf([topic(1, { end_at: '2026-03-10 10:00:02' }), topic(2, { end_at: '2026-03-10 10:00:02' })], 1, true))
+      .mockResolvedValueOnce(pageOf([topic(1, PAST_END), topic(2, PAST_END)], 1, true))
       .mockResolvedValueOnce(pageOf([topic(3)], 2))
       .mockReturnValueOnce(reload.promise)
-      .mockResolvedValue(pageOf([]))
+      .mockResolvedValueOnce(pageOf([topic(1, PAST_END), topic(4)]))
+      .mockResolvedValue(pageOf([topic(4)]))
     const page = open()
     await flushPromises()
     page.reachBottom()
@@ -250,14 +253,32 @@ describe('countdown end', () => {
       [2, 1],
       [1, 1],
     ])
-    reload.resolve(pageOf([topic(1, { end_at: '2026-03-10 10:00:02' }), topic(4, { end_at: '2026-03-10 09:00:00' })]))
+    reload.resolve(pageOf([topic(1, PAST_END), topic(4)]))
     await flushPromises()
     // the first page replaces the pages before
     expect(questions(page)).toEqual(['问题1', '问题4'])
 
-    // the server still lists both as open, past their end: no further reload
-    await vi.advanceTimersByTimeAsync(10_000)
+    // the server has not settled topic 1 yet: asked again a second later, until it has
+    await vi.advanceTimersByTimeAsync(999)
     expect(listMock).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(listMock).toHaveBeenCalledTimes(4)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(listMock).toHaveBeenCalledTimes(5)
+    expect(questions(page)).toEqual(['问题4'])
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(listMock).toHaveBeenCalledTimes(5)
+  })
+
+  it('asks a few times at most when the server keeps listing it open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0))
+    listMock.mockResolvedValue(pageOf([topic(1, PAST_END)]))
+    open()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(60_000)
+    // the first page, the reload at the end, then three more
+    expect(listMock).toHaveBeenCalledTimes(5)
   })
 })
 

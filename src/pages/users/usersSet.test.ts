@@ -90,6 +90,27 @@ describe('settings', () => {
     expect(nav.calls).toEqual(moves)
   })
 
+  it('keeps a set whose answer comes after the page has closed, and goes back from no other page', async () => {
+    signIn()
+    let answer!: (body: unknown) => void
+    const reply = new Promise<Response>((resolve) => {
+      answer = (body) => resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }))
+    })
+    vi.stubGlobal('fetch', vi.fn(() => reply))
+    const nav = installFakeNavigator()
+    const page = await open({ urlFrom: 'order' })
+    await rowOf(page, '设置支付密码').trigger('click')
+    await flushPromises()
+    await typeInto(dialogInputs(), ['123456', '123456'])
+    tapSubmit()
+    await flushPromises()
+    page.unload()
+    answer({ errno: 0, message: '支付密码设置成功', data: null })
+    await flushPromises()
+    expect(hasPayPassword()).toBe(true)
+    expect(nav.calls).toEqual([])
+  })
+
   it('stays, dialog closed, when the server refuses the set', async () => {
     signIn()
     const api = installFakeApi()

@@ -9,6 +9,8 @@ export {
   getStackDepth,
   getCurrentRoute,
 } from './navigator'
+export { anyPageNavigation, navigationFor, usePageNavigator, type PageNavigation } from './pageNavigator'
+export { guardTaps, isTapGuarded, TAP_GUARD_MS } from './tapGuard'
 export { buildUrl, parseUrl } from './url'
 export { openOutsideRoute } from './guard'
 export { installPages, isKnownRoute, isTabRoute } from './routes'

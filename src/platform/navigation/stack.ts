@@ -9,6 +9,7 @@ import { ui } from '../registry'
 import { PageInstance, resetInstanceIds } from './instance'
 import { findPage } from './routes'
 import type { PageNavigator, PageConfig, PageQuery } from './types'
+import { guardTaps } from './tapGuard'
 import { parseUrl } from './url'
 
 const stack = shallowRef<readonly PageInstance[]>([])
@@ -41,6 +42,8 @@ function commit(nextStack: readonly PageInstance[], nextTabs: ReadonlyMap<string
   if (before && before !== after && alive.has(before)) before.setVisible(false)
   for (const page of closed) page.close()
   after?.setVisible(foreground.value)
+  // The app's first page comes with no tap that a second one could follow.
+  if (before && after && before !== after) guardTaps()
 }
 
 interface Target {

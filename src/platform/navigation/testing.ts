@@ -3,6 +3,7 @@ import { detachBrowserHistory } from './history'
 import { installNavigator } from './navigator'
 import { isKnownRoute, isTabRoute, setRouteTable } from './routes'
 import { resetStack } from './stack'
+import { resetTapGuard } from './tapGuard'
 import type { PageConfig } from './types'
 
 export interface NavigatorCall {
@@ -16,6 +17,7 @@ export function resetNavigation(): void {
   installNavigator(null)
   setRouteTable(null)
   resetStack()
+  resetTapGuard()
 }
 
 /** Records the navigation calls instead of moving pages (until resetNavigation). */

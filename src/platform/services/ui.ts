@@ -6,6 +6,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { Dialog } from '@capacitor/dialog'
+import { guardTaps } from '../navigation/tapGuard'
 import type { ModalOptions, ModalResult, ToastIcon, UiService } from '../types'
 import { ToastSlot, type SlotContent, type SlotRenderer } from './toast-slot'
 import { createDomSlotRenderer } from './toast-dom'
@@ -30,12 +31,14 @@ function inTurn<T>(open: () => Promise<T>): Promise<T> {
 
 /** Resolves true when the dialog was closed by its confirm button. */
 function vantDialog(options: Parameters<typeof showDialog>[0]): Promise<boolean> {
-  return inTurn(() =>
-    showDialog({ closeOnPopstate: false, ...options }).then(
+  return inTurn(() => {
+    // A dialog that comes up takes no taps at first (see the tap guard).
+    guardTaps()
+    return showDialog({ closeOnPopstate: false, ...options }).then(
       () => true,
       () => false,
-    ),
-  )
+    ).finally(() => guardTaps())
+  })
 }
 
 const SHEET_CLOSE_MS = 400
@@ -45,6 +48,7 @@ function actionSheet(title: string, message: string, buttons: string[]): Promise
   return inTurn(
     () =>
       new Promise<number>((resolve) => {
+        guardTaps()
         const host = document.createElement('div')
         document.body.appendChild(host)
         const show = ref(true)
