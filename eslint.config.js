@@ -4,24 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// The layers, each importing only those below it: pages and components, then
-// composables, then services, then the store, then utils and platform. The
-// route names of the page list (`@/app/routes`) may be read from the services up.
-const layer = (...names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`
-const forbid = (files, names, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns: [{ regex: layer(...names), message }] }],
-  },
-})
-const upwardImports = [
-  forbid(['src/utils/**', 'src/platform/**'], ['composables', 'services', 'store', 'app', 'pages', 'components'], 'utils and platform import nothing above them.'),
-  forbid(['src/store/**'], ['services', 'composables', 'app', 'pages', 'components'], 'The store imports only utils and platform.'),
-  forbid(['src/services/**'], ['composables', 'app/(?!routes$)[^/]+', 'pages', 'components'], 'Services import only the store, utils and platform (and the route names).'),
-  forbid(['src/composables/**'], ['pages', 'components', 'app/(?!routes$)[^/]+'], 'Composables import no pages or components.'),
-  forbid(['src/components/**'], ['pages', 'app/(?!routes$)[^/]+'], 'Components import no pages.'),
-  forbid(['src/pages/**'], ['app/(?!routes$)[^/]+'], 'Pages read only the route names of the app.'),
-]
+import layers from './build/eslintLayers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'coverage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -51,7 +34,12 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug'] }],
     },
   },
-  ...upwardImports,
+  // The layers, each importing only those below it (see build/eslintLayers.js).
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
   {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -68,7 +68,7 @@ describe('picture paths', () => {
 
   it('every icon of the tab bar exists under public/', async () => {
     // Loaded by name at run time: the route list and tab bar of the app.
-    const pagesModule = '@/app/routes'
+    const pagesModule = '@/routes'
     const pages: unknown = await import(/* @vite-ignore */ pagesModule)
     const icons = strings(pages).flatMap(picturePaths)
     // four tabs, an icon for each state

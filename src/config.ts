@@ -51,3 +51,6 @@ export const APP_NAME = '衡澜屿'
 
 /** Network time-out of requests, uploads and downloads, in milliseconds. */
 export const REQUEST_TIMEOUT = 60000
+
+/** The theme's purple, for the platform dialogs' buttons that take a colour value (the styles use `--theme` of app.css). */
+export const THEME_COLOR = '#6d20d2'

@@ -5,7 +5,7 @@ import { SOUND_URL } from '@/config'
 import { PAGE_FRAME_PICTURES } from '@/components/pictures'
 import App from './App.vue'
 import { PAGES } from './app/pages'
-import { ROUTES, TAB_BAR } from './app/routes'
+import { ROUTES, TAB_BAR } from '@/routes'
 import { installAppPages, startApp } from './app/startup'
 import { afterFirstPicture } from '@/composables/firstPicture'
 import './app/app.css'
@@ -67,8 +67,7 @@ async function main(): Promise<void> {
   // the collect sound, which would otherwise be loaded on the first collect,
   // the pictures of the header, the credit line, the tab bar and the
   // discover tab's first screen, which would otherwise arrive after the page
-  // that opens and draw it again, one frame each, and the decimal arithmetic
-  // of the first collect.
+  // that opens and draw it again, one frame each.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
@@ -81,7 +80,6 @@ async function main(): Promise<void> {
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices, ROUTES.goodsDetail, ROUTES.wallet])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
-    import('@/utils/decimal').catch(() => undefined)
     import('@/utils/sanitize').then(({ prepareSanitizer }) => prepareSanitizer()).catch(() => undefined)
   })
 }

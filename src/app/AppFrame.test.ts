@@ -26,7 +26,7 @@ import type { PageConfig, Route } from '@/platform/navigation/types'
 import { fakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
 import { installFakeApi } from '@/test/fakeApi'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import AppFrame from './AppFrame.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
@@ -291,12 +291,15 @@ describe('with test pages', () => {
 describe('with the app page list', () => {
   /** Whether the store took the member as signed in when each page was created. */
   const signedInAtCreation: boolean[] = []
+  const memberAtCreation: (string | undefined)[] = []
   // The real routes, each drawn by a stub, so these tests do not run the pages themselves.
   beforeEach(() => {
     signedInAtCreation.length = 0
+    memberAtCreation.length = 0
     const stub = defineComponent({
       setup() {
         signedInAtCreation.push(useStore().isLogin)
+        memberAtCreation.push(useStore().userInfo.mobile)
         return () => h('div', { class: 'stub-page' })
       },
     })
@@ -314,7 +317,10 @@ describe('with the app page list', () => {
     ['a member at the home tab, which asks itself', true, '', []],
     ['a guest at the discover-force tab', false, '#/pages/findForce/findForce', []],
   ])('a cold start of %s reads the sign-in first and asks the balances %j', async (_case, member, hash, asked) => {
-    if (member) sessionKeys.set('access_token', 'tok-1')
+    if (member) {
+      sessionKeys.set('access_token', 'tok-1')
+      sessionKeys.set('user_info', { user_id: 1, mobile: '13800000001', account: { hash_id: '0x1' } })
+    }
     const api = installFakeApi()
     api.answer('account/quotient', { errno: 0, data: { amount: '8.500000' } })
     api.answer('account/force', { errno: 0, data: { amount: 12 } })
@@ -322,6 +328,8 @@ describe('with the app page list', () => {
     await frame()
     await go(() => startApp())
     expect(signedInAtCreation).toEqual([member])
+    // The member of the last run is the store's as the first page is created.
+    expect(memberAtCreation).toEqual([member ? '13800000001' : undefined])
     expect(api.sent.map((r) => r.path).sort()).toEqual(asked)
     if (asked.length > 0) {
       expect(useStore().quotientAmount).toBe('8.500000')

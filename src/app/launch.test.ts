@@ -6,7 +6,8 @@ import { postDevice } from '@/services/account.service'
 import { ApiError, HttpError } from '@/services/http'
 import { useStore } from '@/store'
 import type { DeviceInfo } from '@/store/types'
-import { getStore, sessionKeys, setStore } from '@/utils/storage'
+import { getStore, setStore } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { checkUpdate } from '@/composables/update'
 import { afterFirstPicture, firstPictureSettled, holdForFirstPicture } from '@/composables/firstPicture'
 import { launch, pushUrl } from './launch'
@@ -159,7 +160,6 @@ describe('device registration', () => {
     answer.reject(new ApiError(7, '', { id: 42, name: 'd' }))
     await settle()
     expect(useStore().deviceId).toBe(42)
-    expect(useStore().deviceInfo).toEqual({ id: 42, name: 'd' })
 
     await vi.advanceTimersByTimeAsync(5000)
     expect(postDevice).toHaveBeenCalledTimes(1)
@@ -199,7 +199,6 @@ describe('device registration', () => {
     settleAnswer(answer)
     await settle()
     expect(useStore().deviceId).toBe(0)
-    expect(useStore().deviceInfo).toEqual({})
     expect(getStore('client')).toEqual({ clientid: 'fake-client-id', token: 'fake-token' })
   })
 })

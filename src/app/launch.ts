@@ -7,7 +7,7 @@ import { isApiError } from '@/composables/apiError'
 import { postDevice } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { DeviceInfo } from '@/store/types'
-import { ROUTES } from './routes'
+import { ROUTES } from '@/routes'
 
 const REGISTRATION_DELAY_MS = 500
 
@@ -22,11 +22,6 @@ export interface DeviceFacts {
 }
 
 const facts: DeviceFacts = { model: '', vendor: '', vestion: '', system: '', clientid: '', token: '' }
-
-/** A copy of the device facts as read so far. */
-export function deviceFacts(): DeviceFacts {
-  return { ...facts }
-}
 
 function text(value: unknown): string {
   return value == null ? '' : String(value)

@@ -3,7 +3,7 @@
 // the first page is drawn: it comes in a chunk of its own, while the first
 // page is idle or with the first page that needs it.
 import type { Component } from 'vue'
-import type { Route } from './routes'
+import type { Route } from '@/routes'
 
 export const PAGE_CHUNKS: Record<Exclude<Route, '/pages/index/index'>, () => Promise<{ default: Component }>> = {
   '/pages/startPage/startPage': () => import('@/pages/startPage/startPage.vue'),

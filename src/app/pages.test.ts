@@ -5,9 +5,8 @@ import { isKnownRoute, isTabRoute } from '@/platform'
 import { useStore } from '@/store'
 import * as taskService from '@/services/task.service'
 import { PAGES, chunkLoader } from './pages'
-import { TAB_BAR } from './routes'
+import { TAB_BAR } from '@/routes'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
-import { sessionKeys } from '@/utils/storage'
 
 const HOME = '/pages/index/index'
 
@@ -57,9 +56,7 @@ describe('the other tabs, the goods detail and the wallet, asked for ahead', () 
   ])('%s (a member: %s, query %j) asks for %j', (route, member, query, paths) => {
     setActivePinia(createPinia())
     if (member) {
-      const record = memberRecord({ account: { hash_id: '0xabc' } })
-      sessionKeys.set('globel', record)
-      useStore().SET_USERINFO(record as never)
+      useStore().SET_USERINFO(memberRecord({ account: { hash_id: '0xabc' } }) as never)
     }
     const api = installFakeApi()
     PAGES.find((p) => p.route === route)?.ahead?.(query)

@@ -8,7 +8,7 @@ import * as indexService from '@/services/index.service'
 import * as quotientService from '@/services/quotient.service'
 import * as taskService from '@/services/task.service'
 import { readMember, useStore } from '@/store'
-import { PAGE_ROWS, type Route } from './routes'
+import { PAGE_ROWS, type Route } from '@/routes'
 
 // A page's chunk, once loaded, is handed out from the loader's own promise: a
 // second import() of it would still wait for a task of the browser's module

@@ -2,30 +2,12 @@
 // hash opens that page as the only page; otherwise the app opens at its entry
 // page, and the launch handler routes a first start to the guide.
 import { installPages, parseUrl, readHashUrl, reLaunch, type RouteUrl } from '@/platform/navigation'
-import { getNotForce, getQuotient } from '@/services/index.service'
+import { useBalances } from '@/composables/useBalances'
 import { useStore } from '@/store'
 import { holdForFirstPicture } from '@/composables/firstPicture'
 import { launch } from './launch'
 import { PAGES } from './pages'
-import { ENTRY_ROUTE, ROUTES } from './routes'
-
-/**
- * Both balances of a signed-in member, for a first page that shows them
- * without asking (a tab or record opened by a push message or a link).
- */
-function loadBalances(): void {
-  const store = useStore()
-  getQuotient().then(
-    (balance) => store.SET_QUOTIENTA_AMOUNT(balance.amount),
-    () => undefined,
-  )
-  getNotForce().then(
-    (balance) => {
-      if (balance.amount !== undefined) store.SET_FORCE_AMOUNT(balance.amount)
-    },
-    () => undefined,
-  )
-}
+import { ENTRY_ROUTE, ROUTES } from '@/routes'
 
 /** Hands the app's page list to the framework; before the app is mounted. */
 export function installAppPages(): void {
@@ -40,7 +22,9 @@ export function startApp(): void {
   const firstRoute = deepLink ? parseUrl(deepLink).route : ENTRY_ROUTE
   if (firstRoute === ROUTES.home) holdForFirstPicture()
   reLaunch(deepLink ?? ENTRY_ROUTE)
-  // The home tab asks for the balances itself whenever it shows.
-  if (store.isLogin && firstRoute !== ROUTES.home) loadBalances()
+  // The home tab asks for the balances itself whenever it shows; any other
+  // first page (a tab or record opened by a push message or a link) shows
+  // them without asking.
+  if (store.isLogin && firstRoute !== ROUTES.home) void useBalances().loadBalances()
   launch({ routeFirstLaunch: firstRoute === ENTRY_ROUTE })
 }

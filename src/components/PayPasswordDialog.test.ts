@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
-import type { PayPasswordMode } from '@/composables/payPasswordChecks'
+import type { PayPasswordMode } from '@/utils/payPasswordChecks'
 import PayPasswordDialog from './PayPasswordDialog.vue'
 
 afterEach(() => {

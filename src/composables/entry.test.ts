@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { openEntry } from './entry'
+import { fakePlatform, toasts } from '@/test/platform'
 
 const CLOSED = '暂未上线，敬请期待！'
 let nav: { calls: NavigatorCall[] }
@@ -10,7 +11,6 @@ beforeEach(() => {
   nav = installFakeNavigator()
 })
 
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((call) => call.args[0])
 const launches = () => fakePlatform().callsTo('wechat', 'launchMiniProgram').map((call) => call.args[0])
 
 describe('openEntry', () => {

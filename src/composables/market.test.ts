@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   addAddressProblem,
   addressLine,
-  balanceAfterPayment,
   buyVerdict,
   defaultMark,
   isUnpaid,
@@ -13,7 +12,7 @@ import {
   regionFromLabel,
   statusOfTab,
 } from './market'
-import { codeAtIndexes, namesOfCode } from './region'
+import { codeAtIndexes, namesOfCode } from '@/utils/region'
 
 describe('buy checks of the goods detail', () => {
   it.each([
@@ -70,15 +69,6 @@ describe('amounts in decimal', () => {
     expect(orderTotal(price, count)).toBe(shown)
   })
 
-  it.each([
-    ['0.3', '0.1', '0.200000'],
-    [100, '20', '80.000000'],
-    ['128.530000', '60.000000', '68.530000'],
-    ['10', 20, '-10.000000'],
-    ['20', '20', '0.000000'],
-  ])('a balance of %j after paying %j is %j', (balance, amount, after) => {
-    expect(balanceAfterPayment(balance, amount)).toBe(after)
-  })
 })
 
 it('reads order status and tab values by value', () => {

@@ -1,9 +1,8 @@
 // The market's rules that several pages share: the buy checks of the goods
 // detail, the terms card, address lines, the order total and the balance after
 // a payment (both in decimal), the add-address checks and the region label.
-import type { Amount } from '@/store'
 import type { GoodsDetail, OrderStatus, ShippingAddress } from '@/services/goods.service'
-import { parseAmount, toSix, subtract } from '@/utils/decimal'
+import { parseAmount } from '@/utils/decimal'
 import { flagIs } from '@/utils/flags'
 
 export type BuyVerdict =
@@ -80,11 +79,6 @@ export function orderTotal(unitPrice: unknown, count: unknown): string {
   const pieces = parseAmount(count)
   if (price === undefined || pieces === undefined) return ''
   return price.times(pieces).round(6).toString()
-}
-
-/** The cached balance after paying an order of `amount`, six decimals; a negative result stays as it is. */
-export function balanceAfterPayment(balance: Amount | null | undefined, amount: Amount | null | undefined): string {
-  return toSix(subtract(balance, amount))
 }
 
 /** Unpaid: 0 as a number or as a text. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeApi } from '@/test/fakeApi'
 import { useStore } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { organForcePage, organHasPayPassword, organQuotientPage, organSignInProblem, storedOrgan } from './organ'
 
 afterEach(() => vi.unstubAllGlobals())

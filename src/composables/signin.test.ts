@@ -39,7 +39,7 @@ describe('completeSignIn', () => {
 
     const store = useStore()
     expect(store.isLogin).toBe(true)
-    expect(store.accessToken).toBe('token-abc')
+    expect(store.userInfo).toEqual(user)
     expect(store.quotientAmount).toBe('12.500000')
     expect(store.forceAmount).toBe(30)
     expect(readMember()).toEqual(user)

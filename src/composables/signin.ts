@@ -1,12 +1,13 @@
 // What happens once the server has signed a member in (SMS sign-in,
 // registration, WeChat): the store takes the member and keeps the sign-in,
 // then the app switches to the home tab. Also the WeChat road, which ends with it.
-import { anyPageNavigation, buildUrl, storage, ui, wechat, type PageNavigation, type WeChatProfile } from '@/platform'
-import { ROUTES } from '@/app/routes'
+import { anyPageNavigation, buildUrl, storage, wechat, type PageNavigation, type WeChatProfile } from '@/platform'
+import { ROUTES } from '@/routes'
 import { wxLogin } from '@/services/account.service'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isApiError } from './apiError'
+import { showMessage } from './dialogs'
 
 /** Why a browser without protected storage cannot sign in, and what to do instead. */
 export const CANNOT_KEEP_SIGN_IN =
@@ -19,7 +20,7 @@ export const CANNOT_KEEP_SIGN_IN =
  */
 export function canKeepSignIn(): boolean {
   if (storage.protectedAvailable()) return true
-  void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+  void showMessage({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
   return false
 }
 
@@ -31,18 +32,16 @@ export function isSignedInMember(value: unknown): value is UserInfo {
 }
 
 /**
- * The signed-in sequence: the store takes the member and keeps `globel`, the
- * token and the number, then the home tab. The writes are persisted before
+ * The signed-in sequence: the store takes the member and keeps the record,
+ * the token and the number, then the home tab. The writes are persisted before
  * the switch, so the home tab (and a restart) finds the member. False, with
  * the member told why, when the sign-in could not be kept. `nav` is the
  * asking page's: a member who has left it is signed in all the same.
  */
 export async function completeSignIn(user: UserInfo, nav: PageNavigation = anyPageNavigation): Promise<boolean> {
   if (!canKeepSignIn()) return false
-  const store = useStore()
-  store.SET_USERINFO(user)
-  if (!store.keepSignIn(user, user.mobile)) {
-    void ui.showModal({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
+  if (!useStore().SET_USERINFO(user)) {
+    void showMessage({ title: '提示', content: CANNOT_KEEP_SIGN_IN, showCancel: false })
     return false
   }
   try {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { categoryAction, findCategory, openTask, stripDots, type SignInfo } from './tasks'
+import { toasts } from '@/test/platform'
 
 /** The strip in short: for each dot, its marks as letters (P picture, S segment) and its badge. */
 function strip(sign: SignInfo | null | undefined): string[] {
@@ -35,19 +36,15 @@ describe('stripDots', () => {
 })
 
 describe('categoryAction', () => {
-  it.each([1, 2, 3, 4])('a guest is sent to the sign-in page for category %i', (category) => {
-    expect(categoryAction(category, false, true)).toEqual({ kind: 'login', url: '/pages/login/login' })
-  })
-
   it('opens categories 1 to 3 for every member and 4 for agents only', () => {
     for (const category of [1, 2, 3]) {
-      expect(categoryAction(category, true, false)).toEqual({
+      expect(categoryAction(category, false)).toEqual({
         kind: 'open',
         url: `/pages/findForce/exclusiveForce?type=${category}`,
       })
     }
-    expect(categoryAction(4, true, false)).toEqual({ kind: 'agentOnly' })
-    expect(categoryAction(4, true, true)).toEqual({ kind: 'open', url: '/pages/findForce/exclusiveForce?type=4' })
+    expect(categoryAction(4, false)).toEqual({ kind: 'agentOnly' })
+    expect(categoryAction(4, true)).toEqual({ kind: 'open', url: '/pages/findForce/exclusiveForce?type=4' })
   })
 })
 
@@ -71,7 +68,6 @@ describe('openTask', () => {
   beforeEach(() => {
     nav = installFakeNavigator()
   })
-  const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
   const launches = () => fakePlatform().callsTo('wechat', 'launchMiniProgram').map((c) => c.args[0])
 
   it('tests status before type: a closed in-app task only shows the toast', () => {

@@ -3,7 +3,7 @@
 // rules dialog, the category rule of the tab and the marks of the seven-day
 // sign-in strip.
 import { buildUrl, type RouteUrl } from '@/platform'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { parseAmount } from '@/utils/decimal'
 import type { SignInfo, Task } from '@/services/task.service'
 import { openEntry } from './entry'
@@ -49,18 +49,14 @@ export function findCategory(type: unknown): TaskCategoryRow | undefined {
 }
 
 /** What a category button of the tab does. */
-export type CategoryAction =
-  | { kind: 'login'; url: RouteUrl }
-  | { kind: 'agentOnly' }
-  | { kind: 'open'; url: RouteUrl }
+export type CategoryAction = { kind: 'agentOnly' } | { kind: 'open'; url: RouteUrl }
 
 /**
- * The tab's category rule: a guest goes to the sign-in page; the exclusive
- * category shows the agent-only popup to a member who is not an agent; any
- * other case opens the task list of the category.
+ * The tab's category rule for a member (a guest is sent to sign in first): the
+ * exclusive category shows the agent-only popup to a member who is not an
+ * agent; any other case opens the task list of the category.
  */
-export function categoryAction(category: number, signedIn: boolean, agent: boolean): CategoryAction {
-  if (!signedIn) return { kind: 'login', url: ROUTES.login }
+export function categoryAction(category: number, agent: boolean): CategoryAction {
   if (category === EXCLUSIVE_CATEGORY && !agent) return { kind: 'agentOnly' }
   return { kind: 'open', url: buildUrl(ROUTES.taskList, { type: category }) }
 }

@@ -3,12 +3,12 @@
 // fetched at every opening), copy, share and the way to the invite record.
 // Called from a page's own setup, since it listens for the page's load.
 import { computed, ref } from 'vue'
-import { ROUTES } from '@/app/routes'
+import { ROUTES } from '@/routes'
 import { navigateTo, onLoad } from '@/platform'
 import { getToInfo, type AccountCard } from '@/services/quotient.service'
 import { readMember, type StoredUserInfo } from '@/store'
 import { setClipboard, share as shareDownload } from '@/utils/storage'
-import { inviteCounts, rulesBlock, type InvitePage } from './inviteRules'
+import { inviteCounts, rulesBlock, type InvitePage } from '@/utils/inviteRules'
 
 /** The inviter a share carries: the member's own id; undefined for a guest. */
 export function inviterOf(member: StoredUserInfo | undefined): string | number | undefined {

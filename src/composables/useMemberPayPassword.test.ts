@@ -5,8 +5,9 @@ import { TAP_GUARD_MS } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { hasPayPassword, readMember, readMemberCopy, useStore, type UserInfo } from '@/store'
 import { installFakeApi, memberRecord } from '@/test/fakeApi'
-import { emptyPayPasswordFields, type PayPasswordFields } from './payPasswordChecks'
+import { emptyPayPasswordFields, type PayPasswordFields } from '@/utils/payPasswordChecks'
 import { useMemberPayPassword, type MemberPayPasswordOptions } from './useMemberPayPassword'
+import { toastTitles } from '@/test/platform'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -17,7 +18,6 @@ function signedIn(payPassword = ''): UserInfo {
   const user = memberRecord({ account: { ...memberRecord().account, pay_password: payPassword } }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
   return user
 }
 
@@ -27,7 +27,6 @@ function dialog(options: MemberPayPasswordOptions = {}) {
   return { ...d, scope }
 }
 
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => (c.args[0] as { title: string }).title)
 const modals = () => fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])
 const rows = (over: Partial<PayPasswordFields>): PayPasswordFields => ({ ...emptyPayPasswordFields(), ...over })
 
@@ -46,7 +45,7 @@ describe('the entries and their gate', () => {
     d.close()
     expect(d.forgetPass()).toBe(has)
     expect(d.show.value).toBe(has)
-    expect(toasts()).toEqual(has ? ['您已经设置支付密码'] : ['请先设置支付密码', '请先设置支付密码'])
+    expect(toastTitles()).toEqual(has ? ['您已经设置支付密码'] : ['请先设置支付密码', '请先设置支付密码'])
   })
 
   it('reads the stored copy at every tap, not once', () => {
@@ -83,7 +82,7 @@ describe('set', () => {
     expect(afterSet).toHaveBeenCalledTimes(1)
     // and from now on the gate says a password exists
     expect(d.setPass()).toBe(false)
-    expect(toasts()).toEqual(['您已经设置支付密码'])
+    expect(toastTitles()).toEqual(['您已经设置支付密码'])
     expect(d.resSetPass()).toBe(true)
   })
 
@@ -95,7 +94,7 @@ describe('set', () => {
     d.setPass()
     await d.submit(rows({ password: '123456', passwordConfirm: '123456' }))
     expect(d.show.value).toBe(false)
-    expect(toasts()).toEqual(['您已经设置支付密码'])
+    expect(toastTitles()).toEqual(['您已经设置支付密码'])
     expect(hasPayPassword()).toBe(false)
     expect(modals()).toEqual([])
     expect(afterSet).not.toHaveBeenCalled()
@@ -107,7 +106,7 @@ describe('set', () => {
     d.setPass()
     await d.submit(rows({ password: '123456', passwordConfirm: '123456' }))
     expect(d.show.value).toBe(true)
-    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
     expect(hasPayPassword()).toBe(false)
   })
 
@@ -137,7 +136,7 @@ describe('modify and recover', () => {
     api.answer('pay_password/reset', { errno: 0, message: '支付密码修改成功', data: null })
     await d.submit(fields)
     expect(d.show.value).toBe(false)
-    expect(toasts()).toEqual(['旧支付密码错误，请重新输入', '支付密码修改成功'])
+    expect(toastTitles()).toEqual(['旧支付密码错误，请重新输入', '支付密码修改成功'])
     expect(api.to('pay_password/reset').map((r) => Object.keys(r.body as object))).toEqual([
       ['old_password', 'password', 'password_confirm'],
       ['old_password', 'password', 'password_confirm'],
@@ -158,7 +157,7 @@ describe('modify and recover', () => {
       ['password_confirm', '222222'],
     ])
     expect(d.show.value).toBe(false)
-    expect(toasts()).toEqual(['支付密码重置成功'])
+    expect(toastTitles()).toEqual(['支付密码重置成功'])
   })
 })
 
@@ -170,7 +169,7 @@ describe('the SMS code', () => {
     const d = dialog()
     await d.getCode('')
     await d.getCode('12800000002')
-    expect(toasts()).toEqual(['请填写手机号', '请填写正确手机号码'])
+    expect(toastTitles()).toEqual(['请填写手机号', '请填写正确手机号码'])
     expect(api.sent).toEqual([])
   })
 
@@ -218,7 +217,7 @@ describe('the SMS code', () => {
     await d.getCode('13800000002')
     await flushPromises()
     expect(modals()).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(d.codeLabel.value).toBe('获取验证码')
   })
 })

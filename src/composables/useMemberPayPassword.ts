@@ -5,18 +5,20 @@
 // leaves it running.
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { ui } from '@/platform'
-import { hasPayPassword, markPayPasswordSet } from '@/store'
+import { hasPayPassword, useStore } from '@/store'
 import * as accountService from '@/services/account.service'
 import { ErrnoCode, type Worded } from '@/services/http'
 import { checkMobile } from '@/utils/mobile'
 import { isApiError, showApiError, showWriteError } from './apiError'
-import { useCountdown } from './countdown'
-import { useSingleFlight } from './singleFlight'
-import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
+import { useCountdown } from './useCountdown'
+import { useSingleFlight } from './useSingleFlight'
+import type { PayPasswordFields, PayPasswordMode } from '@/utils/payPasswordChecks'
+import { showMessage } from './dialogs'
+import { THEME_COLOR } from '@/config'
 
 /** `source` of an SMS-code request for a pay-password recovery. */
 const CAPTCHA_SOURCE_PAY_PASSWORD = 2
-const CONFIRM_COLOR = '#6d20d2'
+const CONFIRM_COLOR = THEME_COLOR
 
 export interface MemberPayPasswordOptions {
   /** Runs once the member has confirmed the message of a successful set (moves in it: the page's own navigator). */
@@ -50,7 +52,7 @@ function toast(title: string): void {
 }
 
 function message(content: string): Promise<unknown> {
-  return ui.showModal({ title: '提示', content, showCancel: false, confirmColor: CONFIRM_COLOR })
+  return showMessage({ title: '提示', content, showCancel: false, confirmColor: CONFIRM_COLOR })
 }
 
 export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): MemberPayPassword {
@@ -98,7 +100,7 @@ export function useMemberPayPassword(options: MemberPayPasswordOptions = {}): Me
       } else showWriteError(error)
       return
     }
-    markPayPasswordSet()
+    useStore().markPayPasswordSet()
     close()
     await message(answer.message)
     options.afterSet?.()

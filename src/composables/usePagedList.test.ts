@@ -173,3 +173,24 @@ describe('usePagedList', () => {
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('usePagedList of a list answered whole', () => {
+  it('asks for page 1 until an answer has rows, which is the only page; then the end toast', async () => {
+    const fake = installFakePlatform()
+    const fetch = vi
+      .fn<(page: number) => Promise<string[]>>()
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce(null as never)
+      .mockResolvedValueOnce(['a', 'b'])
+    const list = usePagedList<string>({ fetch, single: true, endToast: '没有啦', loading: 'never' })
+    expect(await list.load()).toBe(true)
+    expect([list.items.value, list.hasMore.value]).toEqual([[], true])
+    await list.load()
+    expect(await list.load()).toBe(true)
+    expect([list.items.value, list.page.value, list.hasMore.value]).toEqual([['a', 'b'], 1, false])
+    expect(fetch.mock.calls).toEqual([[1], [1], [1]])
+    expect(await list.load()).toBe(false)
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(fake.callsTo('ui', 'showToast').map((c) => c.args[0])).toEqual([{ title: '没有啦', icon: 'none' }])
+  })
+})

@@ -6,10 +6,7 @@ import { onPullDownRefresh, onReachBottom, ui, type ToastIcon } from '@/platform
 import type { PagedList } from '@/services/http'
 import { stopPullDownSoon } from './pullDown'
 
-export interface PagedOptions<T> {
-  /** Asks the server for one page (numbered from 1). */
-  fetch: (page: number) => Promise<PagedList<T>>
-  /** 'replaceFirst' (the default): page 1 replaces the list, later pages are appended. 'append': every page is appended. */
+interface ListOptions {  /** 'replaceFirst' (the default): page 1 replaces the list, later pages are appended. 'append': every page is appended. */
   mode?: 'replaceFirst' | 'append'
   /** The toast shown instead of a request after the last page: "没有了" (the default) or "没有啦". */
   endToast?: string
@@ -23,6 +20,23 @@ export interface PagedOptions<T> {
   loading?: 'before' | 'after' | 'never'
   /** What a pull-down does: 'next' page (the default), 'reset' to the first page, or 'stop' (only stops the indicator). */
   pullDown?: 'next' | 'reset' | 'stop'
+}
+
+export interface PagedOptions<T> extends ListOptions {
+  /** Asks the server for one page (numbered from 1). */
+  fetch: (page: number) => Promise<PagedList<T>>
+  single?: false
+}
+
+/**
+ * A list that the server answers whole, as a plain array without paging: the
+ * first answer with rows is the only page; an empty one (or anything but an
+ * array) shows no rows and leaves the list open, so the next load asks for
+ * page 1 again.
+ */
+export interface SinglePageOptions<T> extends ListOptions {
+  fetch: (page: number) => Promise<T[]>
+  single: true
 }
 
 export interface PagedLoader<T> {
@@ -53,7 +67,27 @@ function isPage<T>(list: PagedList<T> | null | undefined): list is PagedList<T> 
   return typeof list === 'object' && list !== null && Array.isArray(list.data)
 }
 
-export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
+/** What one answer gives the list: its rows, the page counter after it and whether more may be asked for. */
+interface Taken<T> {
+  rows: T[]
+  page: number
+  more: boolean
+}
+
+function takePage<T>(list: PagedList<T> | null | undefined, asked: number): Taken<T> | undefined {
+  // A success without a page is no page: ending the list on it would keep the
+  // member from the rows that are there until the screen is opened again.
+  if (!isPage(list)) return undefined
+  const current = Number(list.current_page)
+  return { rows: list.data, page: Number.isFinite(current) ? current : asked, more: Boolean(list.next_page_url) }
+}
+
+function takeSinglePage<T>(answer: unknown, asked: number): Taken<T> {
+  const rows = Array.isArray(answer) ? (answer as T[]) : []
+  return rows.length === 0 ? { rows, page: 0, more: true } : { rows, page: asked, more: false }
+}
+
+export function usePagedList<T>(options: PagedOptions<T> | SinglePageOptions<T>): PagedLoader<T> {
   const mode = options.mode ?? 'replaceFirst'
   const endToast = options.endToast ?? '没有了'
   const endToastIcon = options.endToastIcon ?? 'none'
@@ -82,9 +116,11 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
     const asked = generation
     const counter = page.value
     busy.value = true
-    let list: PagedList<T> | null | undefined
+    let taken: Taken<T> | undefined
     try {
-      list = await options.fetch(counter + 1)
+      taken = options.single
+        ? takeSinglePage<T>(await options.fetch(counter + 1), counter + 1)
+        : takePage(await options.fetch(counter + 1), counter + 1)
     } catch {
       // A refused or failed page leaves the list as it was; the indicator goes.
       if (asked === generation) ui.hideLoading()
@@ -94,14 +130,10 @@ export function usePagedList<T>(options: PagedOptions<T>): PagedLoader<T> {
     }
     if (asked !== generation) return false
     ui.hideLoading()
-    // A success without a page is no page: ending the list on it would keep the
-    // member from the rows that are there until the screen is opened again.
-    if (!isPage(list)) return false
-    const rows = list.data
-    items.value = mode === 'replaceFirst' && counter === 0 ? rows : items.value.concat(rows)
-    const current = Number(list.current_page)
-    page.value = Number.isFinite(current) ? current : counter + 1
-    hasMore.value = Boolean(list.next_page_url)
+    if (!taken) return false
+    items.value = mode === 'replaceFirst' && counter === 0 ? taken.rows : items.value.concat(taken.rows)
+    page.value = taken.page
+    hasMore.value = taken.more
     return true
   }
 

@@ -2,7 +2,7 @@
 // (for example the address list hands a chosen address to the order page).
 import type { EventBus } from './types'
 
-type Listener = (...args: unknown[]) => void
+type Listener = (...payload: unknown[]) => void
 
 const listeners = new Map<string, Set<Listener>>()
 
@@ -13,19 +13,19 @@ export const eventBus: EventBus = {
       set = new Set()
       listeners.set(name, set)
     }
-    set.add(listener)
+    set.add(listener as Listener)
     return () => eventBus.off(name, listener)
   },
   off(name, listener) {
-    listeners.get(name)?.delete(listener)
+    listeners.get(name)?.delete(listener as Listener)
   },
-  emit(name, ...args) {
+  emit(name, ...payload) {
     const set = listeners.get(name)
     if (!set) return
     // A listener that fails must not keep the others from hearing the event.
     for (const listener of [...set]) {
       try {
-        listener(...args)
+        listener(...payload)
       } catch (error) {
         queueMicrotask(() => {
           throw error

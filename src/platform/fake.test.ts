@@ -84,7 +84,9 @@ describe('the fake platform', () => {
     eventBus.on('selectAddress', listener)
     storage.plain.set('launchFlag', 'true')
     const fresh = installFakePlatform()
-    eventBus.emit('selectAddress', { id: 1 })
+    eventBus.emit('selectAddress', { id: 1 } as never)
+    // @ts-expect-error the bus takes only the events the app declares
+    eventBus.emit('noSuchEvent')
     expect(listener).not.toHaveBeenCalled()
     expect(fresh.calls).toEqual([])
     expect(storage.plain.get('launchFlag')).toBeUndefined()

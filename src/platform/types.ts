@@ -226,10 +226,25 @@ export interface WeChatService {
   login(): Promise<WeChatProfile>
 }
 
+/**
+ * The app's events, each with what it carries (`void` for nothing). Empty
+ * here: the app declares its events by declaration merging, the way it
+ * registers its routes, and the bus then takes only those.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+export type AppEventName = keyof AppEvents
+
+/** What emitting an event takes after its name: its payload, or nothing for a `void` event. */
+export type AppEventPayload<K extends AppEventName> = AppEvents[K] extends void ? [] : [payload: AppEvents[K]]
+
+export type AppEventListener<K extends AppEventName> = (...payload: AppEventPayload<K>) => void
+
 export interface EventBus {
-  on(name: string, listener: (...args: unknown[]) => void): () => void
-  off(name: string, listener: (...args: unknown[]) => void): void
-  emit(name: string, ...args: unknown[]): void
+  on<K extends AppEventName>(name: K, listener: AppEventListener<K>): () => void
+  off<K extends AppEventName>(name: K, listener: AppEventListener<K>): void
+  emit<K extends AppEventName>(name: K, ...payload: AppEventPayload<K>): void
 }
 
 export interface Platform {

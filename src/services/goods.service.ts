@@ -47,6 +47,22 @@ export interface ShippingAddress {
   is_default: number | string
 }
 
+declare module '@/store/types' {
+  interface CartContents {
+    /** The goods detail hands its goods to the order page. */
+    goods: GoodsDetail
+  }
+}
+
+declare module '@/platform/types' {
+  interface AppEvents {
+    /** The address list (or a new or edited address) hands the chosen address to the order page. */
+    selectAddress: ShippingAddress
+    /** The address list loads again from the first page. */
+    update: void
+  }
+}
+
 /** An address as the add and edit calls send it. */
 export interface AddressFields {
   real_name?: string

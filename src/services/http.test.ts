@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import * as http from './http'
 import { ApiError, HttpError, buildQuery, resolveUrl } from './http'
 

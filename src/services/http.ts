@@ -4,7 +4,8 @@
 import { reLaunch } from '@/platform'
 import { API_URL_PREFIX, REQUEST_TIMEOUT } from '@/config'
 import { readToken } from '@/store/session'
-import { ROUTES } from '@/app/routes'
+import { isRecord } from '@/utils/record'
+import { ROUTES } from '@/routes'
 
 /** The JSON body of every answer of the API. */
 export interface ResponseEnvelope<T = unknown> {
@@ -110,7 +111,7 @@ function parseJson(text: string): unknown {
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
+  return isRecord(body)
 }
 
 /** The envelope's error number: a finite number, or a text of digits as some servers write it. */

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
-import { STORE_KEYS, sessionKeys, type StoreKey } from '@/utils/storage'
-import { initialState, readMember, readOrgan, readToken, useStore, type OrganInfo, type UserInfo } from './index'
+import { fakePlatform } from '@/platform/fake'
+import { STORE_KEYS, type StoreKey } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
+import { readMember, readMemberCopy, readOrgan, readToken, useStore, type OrganInfo, type UserInfo } from './index'
 
 const getStore = sessionKeys.get
 
@@ -36,60 +38,73 @@ const organ: OrganInfo = {
 }
 
 describe('app state store', () => {
-  it('starts from the defaults, in order, whatever storage holds', () => {
-    sessionKeys.set('access_token', 'tok')
+  it('a cold start finds no member until CHECK_LOGIN, which restores the stored one', () => {
+    sessionKeys.set('access_token', 'tok-12')
+    sessionKeys.set('user_info', { ...member, account: { ...member.account, pay_password: 'set' } })
+    sessionKeys.set('organInfo', organ)
     const store = useStore()
-    expect(Object.keys(store.$state)).toEqual([
-      'accessToken',
-      'userId',
-      'userInfo',
-      'forceAmount',
-      'quotientAmount',
-      'isRegister',
-      'isParentRegister',
-      'isLogin',
-      'deviceId',
-      'deviceInfo',
-      'organIsLogin',
-      'organId',
-      'organInfo',
-      'cart',
-    ])
-    expect(store.$state).toEqual(initialState())
     expect(store.isLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
     expect(store.quotientAmount).toBe(0)
     expect(store.forceAmount).toBe('0')
+    store.CHECK_LOGIN()
+    expect(store.isLogin).toBe(true)
+    expect(store.userInfo.mobile).toBe('13800000012')
+    expect(store.userInfo.account?.pay_password).toBe('set')
+    // The institution signs in again after every start.
+    expect(store.organIsLogin).toBe(false)
+    expect(store.signIns).toBe(0)
   })
 
-  it('SET_USERINFO signs the member in and stores the record and token', () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('CHECK_LOGIN with %s signs the member out of the store', (_name, token) => {
     const store = useStore()
     store.SET_USERINFO(member)
-    expect(store.accessToken).toBe('tok-12')
+    if (token === undefined) storage.secure.remove('access_token')
+    else sessionKeys.set('access_token', token)
+    store.CHECK_LOGIN()
+    expect(store.isLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+  })
+
+  it('SET_USERINFO signs the member in and keeps the record, the token and the number once', () => {
+    const store = useStore()
+    expect(store.SET_USERINFO(member, '13800000099')).toBe(true)
     expect(store.userInfo).toEqual(member)
     expect(store.isLogin).toBe(true)
     expect(store.quotientAmount).toBe('12.500000')
     expect(store.forceAmount).toBe(30)
-    expect(store.userId).toBe(0)
-    expect(getStore('user_id')).toBe(12)
-    expect(getStore('user_info')).toEqual(member)
-    expect(getStore('access_token')).toBe('tok-12')
+    expect(store.signIns).toBe(1)
+    expect(readMember()).toEqual(member)
+    expect(readMemberCopy()).toEqual(member)
+    expect(readToken()).toBe('tok-12')
     expect(storage.secure.get('access_token')).toBe('tok-12')
-    expect(getStore('globel')).toBe(false)
+    const tokenWrites = fakePlatform()
+      .callsTo('storage', 'secure.set')
+      .filter(({ args }) => args[0] === 'access_token')
+    expect(tokenWrites).toHaveLength(1)
+    expect(getStore('user_id')).toBe(12)
+    expect(getStore('mobile')).toBe('13800000099')
+    expect(readOrgan()).toBeUndefined()
+    // Each sign-in of the run counts, so a page left open notices the next one.
+    store.SET_USERINFO({ ...member, access_token: 'tok-12' })
+    expect(store.signIns).toBe(2)
   })
 
-  it('keepSignIn caches the record under globel, the token and the number, for the readers', () => {
+  it('SET_USERINFO reports a token that storage refused, and the member is signed in for this run', () => {
     const store = useStore()
-    expect(store.keepSignIn(member, '13800000012')).toBe(true)
-    expect(readMember()).toEqual(member)
-    expect(readToken()).toBe('tok-12')
-    expect(getStore('mobile')).toBe('13800000012')
-    expect(readOrgan()).toBeUndefined()
+    vi.spyOn(fakePlatform().storage.secure, 'set').mockReturnValue(false)
+    expect(store.SET_USERINFO(member)).toBe(false)
+    expect(store.isLogin).toBe(true)
   })
 
   it.each([[undefined], [null], ['x']])('SET_USERINFO with %j changes nothing', (value) => {
     const store = useStore()
-    store.SET_USERINFO(value as never)
-    expect(store.$state).toEqual(initialState())
+    expect(store.SET_USERINFO(value as never)).toBe(false)
+    expect(store.isLogin).toBe(false)
+    expect(store.signIns).toBe(0)
     expect(getStore('user_info')).toBe(false)
   })
 
@@ -103,14 +118,11 @@ describe('app state store', () => {
     store.OUT_LOGIN()
     for (const key of keys) expect([key, storage.plain.get(key), storage.secure.get(key)]).toEqual([key, undefined, undefined])
     expect(store.userInfo).toEqual({})
-    expect(store.userId).toBe(0)
     expect(store.isLogin).toBe(false)
     expect(store.forceAmount).toBe('0')
     expect(store.quotientAmount).toBe('0')
     expect(store.organIsLogin).toBe(false)
     expect(store.organInfo).toEqual({})
-    expect(store.organId).toBe(0)
-    expect(store.accessToken).toBe('')
     expect(storage.plain.keys()).toEqual([])
     expect(storage.secure.keys()).toEqual([])
   })
@@ -124,40 +136,47 @@ describe('app state store', () => {
     expect(getStore('organInfo')).toEqual(organ)
     store.OUT_ORGANINFO()
     expect(store.organInfo).toEqual({})
-    expect(store.organId).toBe(0)
     expect(store.organIsLogin).toBe(false)
     expect(getStore('organ_id')).toBeNull()
     expect(getStore('organInfo')).toBeNull()
   })
 
-  it.each([
-    [undefined, false],
-    ['', false],
-    ['tok', true],
-  ])('CHECK_LOGIN with the stored token %j gives %j', (token, isLogin) => {
-    if (token !== undefined) sessionKeys.set('access_token', token)
+  it('markPayPasswordSet marks the stored copy and the member the store holds', () => {
     const store = useStore()
     store.SET_USERINFO(member)
-    if (token === undefined) storage.secure.remove('access_token')
-    else sessionKeys.set('access_token', token)
-    store.CHECK_LOGIN()
-    expect(store.isLogin).toBe(isLogin)
+    expect(store.markPayPasswordSet()).toBe(true)
+    expect(store.userInfo.account?.pay_password).toBe('set')
+    expect(readMemberCopy()?.account?.pay_password).toBe('set')
+    expect(readMember()?.account?.pay_password).toBe('')
   })
 
-  it('sets balances, flags, device and cart as given', () => {
+  it.each([
+    ['gainQuotient', '12.500000', '0.1', 'quotientAmount', '12.600000'],
+    ['gainQuotient', 0, '0.000001', 'quotientAmount', '0.000001'],
+    ['spendQuotient', '0.3', '0.1', 'quotientAmount', '0.200000'],
+    ['spendQuotient', 100, '20', 'quotientAmount', '80.000000'],
+    ['spendQuotient', '128.530000', '60.000000', 'quotientAmount', '68.530000'],
+    ['spendQuotient', '10', 20, 'quotientAmount', '-10.000000'],
+    ['spendQuotient', '20', '20', 'quotientAmount', '0.000000'],
+    ['gainForce', 30, '0.2', 'forceAmount', '30.200000'],
+    ['gainForce', '30', 'x', 'forceAmount', '30'],
+  ] as const)('%s from %j by %j gives %s %j, in decimals', (action, start, amount, field, after) => {
+    const store = useStore()
+    store.SET_QUOTIENTA_AMOUNT(start)
+    store.SET_FORCE_AMOUNT(start)
+    store[action](amount)
+    expect(store[field]).toBe(after)
+  })
+
+  it('sets balances, device and cart as given', () => {
     const store = useStore()
     store.SET_QUOTIENTA_AMOUNT('3.100000')
     store.SET_FORCE_AMOUNT(8)
-    store.SET_REGISTER(0)
-    store.SET_REGISTERID(2)
     store.SET_DEVICEINFO({ id: 44, clientid: 'c' })
     store.SET_CART({ goods: { id: 1 }, count: 2, extra: true } as never)
     expect(store.quotientAmount).toBe('3.100000')
     expect(store.forceAmount).toBe(8)
-    expect(store.isRegister).toBe(0)
-    expect(store.isParentRegister).toBe(2)
     expect(store.deviceId).toBe(44)
-    expect(store.deviceInfo).toEqual({ id: 44, clientid: 'c' })
     expect(store.cart).toEqual({ goods: { id: 1 }, count: 2 })
   })
 
@@ -170,5 +189,4 @@ describe('app state store', () => {
       expect(store.deviceId).toBe(44)
     },
   )
-
 })

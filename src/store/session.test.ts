@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sessionKeys } from '@/utils/storage'
-import { PAY_PASSWORD_MARKER, hasPayPassword, markPayPasswordSet, readMember, readMemberCopy, readOrgan } from './session'
+import { sessionKeys } from '@/test/session'
+import { PAY_PASSWORD_MARKER, hasPayPassword, writePayPasswordMarker, readMember, readMemberCopy, readOrgan } from './session'
 
 const getStore = sessionKeys.get
 const setStore = sessionKeys.set
@@ -59,14 +59,14 @@ describe('pay-password marker', () => {
   it('writes the marker into user_info only, keeping the rest of the record', () => {
     setStore('globel', member)
     setStore('user_info', member)
-    expect(markPayPasswordSet()).toBe(true)
+    expect(writePayPasswordMarker()).toBe(true)
     expect(hasPayPassword()).toBe(true)
     expect(getStore('user_info')).toEqual({ ...member, account: { ...member.account, pay_password: PAY_PASSWORD_MARKER } })
     expect(getStore('globel')).toEqual(member)
   })
 
   it('writes nothing without a stored record', () => {
-    expect(markPayPasswordSet()).toBe(false)
+    expect(writePayPasswordMarker()).toBe(false)
     expect(getStore('user_info')).toBe(false)
   })
 })

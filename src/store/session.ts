@@ -1,10 +1,11 @@
 // The session's storage: the only code that reads or writes the keys of the
 // signed-in member and institution. Everything else asks the store.
 import { sessionKeys } from '@/utils/storage'
+import type { OrganInfo, UserAccount, UserInfo } from './types'
+import { isRecord } from '@/utils/record'
 
 const getStore = sessionKeys.get
 const setStore = sessionKeys.set
-import type { OrganInfo, UserAccount, UserInfo } from './types'
 
 /** A member record as read back from storage: any field may be missing. */
 export type StoredUserInfo = Partial<Omit<UserInfo, 'account'>> & { account?: Partial<UserAccount> }
@@ -17,9 +18,6 @@ export type StoredOrganInfo = Partial<OrganInfo>
  * after a successful set. It is not the password; readers only test for empty.
  */
 export const PAY_PASSWORD_MARKER = 'set'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The stored sign-in token; empty when there is none. */
 export function readToken(): string {
@@ -61,7 +59,7 @@ export function hasPayPassword(): boolean {
  * Writes the pay-password marker into `account.pay_password` of the record under
  * `user_info` (never `globel`). False when there is no record or the write fails.
  */
-export function markPayPasswordSet(): boolean {
+export function writePayPasswordMarker(): boolean {
   const record = readMemberCopy()
   if (!record) return false
   return setStore('user_info', { ...record, account: { ...record.account, pay_password: PAY_PASSWORD_MARKER } })
@@ -73,15 +71,14 @@ export function readMobile(): string {
   return typeof mobile === 'string' ? mobile : ''
 }
 
-/** What `SET_USERINFO` keeps of a member record. False when the token could not be kept. */
-export function writeMemberRecord(info: UserInfo): boolean {
+/**
+ * What a sign-in keeps: the record under `globel` and under `user_info` (the
+ * copy that later carries the pay-password marker), the id, the token and the
+ * number. False when the record or the token could not be kept.
+ */
+export function writeSignIn(info: UserInfo, mobile: string): boolean {
   setStore('user_id', info.user_id)
   setStore('user_info', info)
-  return setStore('access_token', info.access_token)
-}
-
-/** What a sign-in page keeps after `SET_USERINFO`: the record under `globel`, the token and the number. */
-export function writeSignIn(info: UserInfo, mobile: string): boolean {
   const kept = setStore('globel', info)
   const tokenKept = setStore('access_token', info.access_token)
   setStore('mobile', mobile)

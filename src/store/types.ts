@@ -51,8 +51,17 @@ export interface DeviceInfo {
   [key: string]: unknown
 }
 
+/**
+ * What the cart holds: the market's service declares its goods record here by
+ * declaration merging (the store knows no services).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartContents {}
+
+export type CartGoods = CartContents extends { goods: infer G } ? G : unknown
+
 /** The goods chosen for ordering. */
 export interface Cart {
-  goods?: unknown
+  goods?: CartGoods
   count?: number
 }

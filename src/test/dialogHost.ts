@@ -2,7 +2,7 @@
 // that a page opens are drawn here, not inside the page.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DialogHost from '@/components/DialogHost.vue'
-import { closeAllDialogs } from '@/components/dialogs'
+import { closeAllDialogs } from '@/composables/dialogs'
 
 export function mountDialogHost(): VueWrapper {
   // A dialog left open by an earlier test would hold the queue.

@@ -7,7 +7,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import { installFakePlatform } from '@/platform/fake'
 import { resetNavigation } from '@/platform/navigation/testing'
 import { installPages } from '@/platform/navigation'
-import { PAGE_ROWS } from '@/app/routes'
+import { PAGE_ROWS } from '@/routes'
 import { forgetGetsInFlight } from '@/services/http'
 
 const blank = defineComponent({ render: () => h('div') })

@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, HOME, openApp, pageHost, signIn } from './fixtures'
+import { test, expect, HOME, openApp, pageHost, signIn, ROUTES } from './fixtures'
 
-const COMMUNITY = '/pages/playLaw/playLaw'
-const CENTRE = '/pages/users/users'
-const FORCE = '/pages/findForce/findForce'
+const COMMUNITY = ROUTES.community
+const CENTRE = ROUTES.personal
+const FORCE = ROUTES.discoverForce
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 

@@ -3,6 +3,7 @@
 // in any order. The helpers below are the moves that many specs make.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
+import { ROUTES } from '../../src/routes.ts'
 
 export const test = base.extend<{ world: string }>({
   world: async ({ context, baseURL }, use) => {
@@ -16,17 +17,17 @@ export const test = base.extend<{ world: string }>({
   },
 })
 
-export { expect }
+export { expect, ROUTES }
 
 /** The demo SMS code. */
 export const DEMO_CODE = '246810'
 
-export const HOME = '/pages/index/index'
-export const LOGIN = '/pages/login/login'
-const USERS = '/pages/users/users'
-const SETTINGS = '/pages/users/usersSet'
-const ORGAN_LOGIN = '/pages/organ/organLogin'
-const ORGAN = '/pages/organ/organ'
+export const HOME = ROUTES.home
+export const LOGIN = ROUTES.login
+const USERS = ROUTES.personal
+const SETTINGS = ROUTES.settings
+const ORGAN_LOGIN = ROUTES.organLogin
+const ORGAN = ROUTES.organ
 
 /** Opens the app at a route (through the hash deep link); `launched` marks the guide as seen. */
 export async function openApp(page: Page, route = '', options: { launched?: boolean } = {}): Promise<void> {
@@ -47,6 +48,14 @@ export async function openSettled(page: Page, route: string): Promise<void> {
   const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/device'))
   await openApp(page, route)
   await registered
+}
+
+/** The pay-password keypad while it is open. */
+export const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
+
+/** Types digits on the open pay-password keypad, one tap a digit. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
 }
 
 /** The host of the open page at a route. */
@@ -133,24 +142,24 @@ export async function signInOrgan(page: Page, agent: string, sn: string, passwor
 export async function openTransferFromWallet(page: Page, mobile: string): Promise<Locator> {
   const users = await signIn(page, mobile, { tab: USERS })
   await users.getByRole('button', { name: '我的钱包' }).tap()
-  const wallet = pageHost(page, '/pages/users/usersWallet')
+  const wallet = pageHost(page, ROUTES.wallet)
   await expect(wallet.locator('.head-nav-title')).toBeVisible()
   await wallet.getByRole('button', { name: '转赠', exact: true }).tap()
-  const step1 = pageHost(page, '/pages/users/usersTurnaddress')
+  const step1 = pageHost(page, ROUTES.transferAddress)
   await expect(step1.locator('.head-nav-title')).toHaveText('转入对方的区块链地址')
   return step1
 }
 
 /** Signs the member in and opens the order page of one 霁川律盾VIP年卡 from the community tab. Answers the order page's host. */
 export async function openVipCardOrder(page: Page, mobile: string): Promise<Locator> {
-  const tab = await signIn(page, mobile, { tab: '/pages/playLaw/playLaw' })
+  const tab = await signIn(page, mobile, { tab: ROUTES.community })
   const row = tab.locator('[data-test="goods-row"]').filter({ hasText: '霁川律盾VIP年卡' })
   await expect(row).toContainText('距活动结束:')
   await row.getByText('立即换购').tap()
-  const detail = pageHost(page, '/pages/playLaw/goodsShow')
+  const detail = pageHost(page, ROUTES.goodsDetail)
   await expect(detail.locator('.count-down')).toBeVisible()
   await detail.locator('.buy-button').tap()
-  const order = pageHost(page, '/pages/playLaw/order')
+  const order = pageHost(page, ROUTES.order)
   await expect(order.locator('.head-nav-title')).toHaveText('提交订单')
   return order
 }

@@ -3,10 +3,10 @@
 // shows the state.
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, pageHost, signIn } from './fixtures'
+import { test, expect, atRoute, confirmDialog, pageHost, signIn, ROUTES } from './fixtures'
 
-const TAB = '/pages/findForce/findForce'
-const REAL_NAME = '/pages/findForce/realName'
+const TAB = ROUTES.discoverForce
+const REAL_NAME = ROUTES.realName
 const PICTURE = path.resolve('public/static/img/2_2_smrz_zhengmian.png')
 
 /** Opens real-name verification through the recommended task that leads there. */

@@ -3,11 +3,11 @@
 // list paged to its end.
 import Big from 'big.js'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, drag, openApp, pageHost, pullDown, recordRequests, screenSettled, signIn, type Point } from './fixtures'
+import { test, expect, atRoute, drag, openApp, pageHost, pullDown, recordRequests, screenSettled, signIn, type Point, ROUTES } from './fixtures'
 
-const TAB = '/pages/findForce/findForce'
-const LIST = '/pages/findForce/exclusiveForce'
-const HANDBOOK = '/pages/findForce/orraSecret'
+const TAB = ROUTES.discoverForce
+const LIST = ROUTES.taskList
+const HANDBOOK = ROUTES.handbook
 const AGENT = '13800000001'
 const MEMBER = '13800000002'
 

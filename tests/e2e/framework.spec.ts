@@ -1,10 +1,10 @@
-import { test, expect, atRoute, HOME, openApp, pageHost } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, pageHost, ROUTES } from './fixtures'
 
 const TABS = [
   ['首页', HOME],
-  ['发现原力', '/pages/findForce/findForce'],
-  ['澜屿社区', '/pages/playLaw/playLaw'],
-  ['我的', '/pages/users/users'],
+  ['发现原力', ROUTES.discoverForce],
+  ['澜屿社区', ROUTES.community],
+  ['我的', ROUTES.personal],
 ] as const
 
 test('the app opens on the home tab under a four-tab bar with its icons', async ({ page }) => {
@@ -44,8 +44,8 @@ test('tapping a tab switches to it, mirrors it in the hash and keeps the other t
 })
 
 test('a route in the hash opens that page as the only page', async ({ page }) => {
-  await openApp(page, '/pages/login/agreement')
-  const host = pageHost(page, '/pages/login/agreement')
+  await openApp(page, ROUTES.agreement)
+  const host = pageHost(page, ROUTES.agreement)
   await expect(host).toBeVisible()
   await expect(page.locator('.page-host')).toHaveCount(1)
   await expect(page.locator('.tab-bar')).toHaveCount(0)

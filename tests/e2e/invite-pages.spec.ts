@@ -1,12 +1,12 @@
 // The invite code pages and the invite record, the base page and the data
 // passport against the demo API, reached from the personal centre.
-import { test, expect, openApp, pageHost, pullDown, reachBottom, screenSettled, signIn, toast, recordRequests } from './fixtures'
+import { test, expect, openApp, pageHost, pullDown, reachBottom, screenSettled, signIn, toast, recordRequests, ROUTES } from './fixtures'
 
-const USERS = '/pages/users/users'
-const INVITE = '/pages/users/inviteCodeAgentTwo'
-const RECORD = '/pages/users/invitesRecord'
-const BASE = '/pages/users/usersOrraBase'
-const PASSPORT = '/pages/users/usersCards'
+const USERS = ROUTES.personal
+const INVITE = ROUTES.inviteCodeAgentTwo
+const RECORD = ROUTES.invitesRecord
+const BASE = ROUTES.base
+const PASSPORT = ROUTES.passport
 
 // A number without a seeded role: 16 invites of a 50 allowance.
 const MEMBER = '13600000008'

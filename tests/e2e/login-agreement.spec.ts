@@ -1,10 +1,10 @@
 // The user agreement: server HTML shown with its formatting and nothing of it run.
-import { test, expect, atRoute, LOGIN, openApp, recordDialogs } from './fixtures'
+import { test, expect, atRoute, LOGIN, openApp, recordDialogs, ROUTES } from './fixtures'
 
 test('the demo agreement opens from the sign-in page with its title and bold text', async ({ page }) => {
   await openApp(page, LOGIN)
   await page.getByText('服务协议').tap()
-  await expect(page).toHaveURL(atRoute('/pages/login/agreement'))
+  await expect(page).toHaveURL(atRoute(ROUTES.agreement))
   await expect(page.locator('.head-nav-title')).toHaveText('衡澜屿用户服务协议')
   const bold = page.locator('.agreement-content strong').first()
   await expect(bold).toBeVisible()
@@ -34,7 +34,7 @@ test('a hostile agreement is sanitised: bold text stays, <img onerror> and <scri
   )
   const dialogs = recordDialogs(page)
 
-  await openApp(page, '/pages/login/agreement')
+  await openApp(page, ROUTES.agreement)
   const content = page.locator('.agreement-content')
   await expect(content.locator('b')).toHaveText('加粗条款')
   await expect(content.locator('b')).toBeVisible()

@@ -1,6 +1,6 @@
 // The FAQ against the demo API: a page of questions at a time, then "没有了"
 // without a further request.
-import { test, expect, openApp, pageHost, reachBottom } from './fixtures'
+import { test, expect, openApp, pageHost, reachBottom, ROUTES } from './fixtures'
 
 test('the FAQ pages through the demo questions and ends with 没有了', async ({ page }) => {
   const asked: string[] = []
@@ -8,8 +8,8 @@ test('the FAQ pages through the demo questions and ends with 没有了', async (
     const url = new URL(r.url())
     if (url.pathname.endsWith('/api/support')) asked.push(url.searchParams.get('page') ?? '')
   })
-  await openApp(page, '/pages/login/ask')
-  const faq = pageHost(page, '/pages/login/ask')
+  await openApp(page, ROUTES.faq)
+  const faq = pageHost(page, ROUTES.faq)
   await expect(faq.locator('.head-nav-title')).toHaveText('常见问题')
   const cards = faq.locator('.ask-card')
   await expect(cards).toHaveCount(10)
@@ -25,8 +25,8 @@ test('the FAQ pages through the demo questions and ends with 没有了', async (
 })
 
 test('the FAQ is grey right under its header, with no white band', async ({ page }) => {
-  await openApp(page, '/pages/login/ask')
-  const faq = pageHost(page, '/pages/login/ask')
+  await openApp(page, ROUTES.faq)
+  const faq = pageHost(page, ROUTES.faq)
   await expect(faq.locator('.ask-card').first()).toBeVisible()
   const header = await faq.locator('.head-nav').boundingBox()
   // The colour of the page just under the header, beside the cards.

@@ -1,7 +1,7 @@
 // Sign-in with a mobile number and the SMS code, and registration of an
 // unknown number, against the demo API.
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, DEMO_CODE, HOME, LOGIN, openApp } from './fixtures'
+import { test, expect, atRoute, confirmDialog, DEMO_CODE, HOME, LOGIN, openApp, ROUTES } from './fixtures'
 
 async function askForCode(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(mobile)
@@ -26,7 +26,7 @@ test('a demo number and the code sign in: home tab, token protected and sent as 
   // The FAQ pushed over the page and closed again keeps the fields and the count.
   await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
   await page.getByText('常见问题').first().tap()
-  await expect(page).toHaveURL(atRoute('/pages/login/ask'))
+  await expect(page).toHaveURL(atRoute(ROUTES.faq))
   await expect(page.locator('.ask-card').first()).toBeVisible()
   await expect(page.getByText(/客服热线:/)).toBeVisible()
   await page.locator('.head-nav-back').tap()
@@ -71,7 +71,7 @@ test('an unregistered number leads to registration and then home', async ({ page
   await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
   await page.getByRole('button', { name: '立即开启' }).tap()
 
-  await expect(page).toHaveURL(atRoute('/pages/login/nick?mobile=13900000000'))
+  await expect(page).toHaveURL(atRoute(`${ROUTES.nick}?mobile=13900000000`))
   await expect(page.getByText('设置昵称')).toBeVisible()
 
   // A refusal shows nothing and keeps the member on the page.
@@ -127,7 +127,7 @@ test('a double tap on 立即开启 for an unregistered number opens one registra
   const sent = await slowAnswers(page, 'account/login')
   await doubleTap(page, '立即开启')
 
-  await expect(page).toHaveURL(atRoute('/pages/login/nick?mobile=13900000000'))
+  await expect(page).toHaveURL(atRoute(`${ROUTES.nick}?mobile=13900000000`))
   await page.waitForTimeout(600)
   expect(sent).toHaveLength(1)
   // One step back is the sign-in page itself, not a second registration page.
@@ -137,7 +137,7 @@ test('a double tap on 立即开启 for an unregistered number opens one registra
 })
 
 test('a double tap on 完成 sends one registration and leaves the member signed in', async ({ page }) => {
-  await openApp(page, '/pages/login/nick?mobile=13900000000')
+  await openApp(page, `${ROUTES.nick}?mobile=13900000000`)
   await page.getByPlaceholder('请输入昵称').fill('新来的澜屿居民')
   await page.getByPlaceholder('请输入澜屿邀请码(必填)').fill('LY001001')
   const sent = await slowAnswers(page, 'account/register')

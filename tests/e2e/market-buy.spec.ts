@@ -3,31 +3,26 @@
 // The demo server writes campaign times in China time; the phone reads them
 // as its own local time, so the browser runs in that zone.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, reachBottom, recordDialogs, signIn, toast, setPayPasswordOnSettings, ROUTES, keypad, typeDigits } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const COMMUNITY = '/pages/playLaw/playLaw'
-const GOODS = '/pages/playLaw/goodsShow'
-const ORDER = '/pages/playLaw/order'
-const ADDRESSES = '/pages/playLaw/address'
-const ADD_ADDRESS = '/pages/playLaw/addAddress'
-const SUCCESS = '/pages/playLaw/orderSuccess'
-const SETTINGS = '/pages/users/usersSet'
-const MY_ORDERS = '/pages/users/usersOrder'
-const LOGIN = '/pages/login/login'
-const INSURANCE = '/pages/playLaw/equity'
+const COMMUNITY = ROUTES.community
+const GOODS = ROUTES.goodsDetail
+const ORDER = ROUTES.order
+const ADDRESSES = ROUTES.addresses
+const ADD_ADDRESS = ROUTES.addAddress
+const SUCCESS = ROUTES.orderSuccess
+const SETTINGS = ROUTES.settings
+const MY_ORDERS = ROUTES.myOrders
+const LOGIN = ROUTES.login
+const INSURANCE = ROUTES.insurance
 
 const NO_PAY_PASSWORD = '13800000009'
 const LOW_BALANCE = '13800000010'
 const VIP_CARD = '霁川律盾VIP年卡'
 
 // The keypad sheet is laid over the whole screen, outside the page.
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
-
 /** Requests of the page to the API, as "METHOD path" with the JSON body when there is one. */
 function recordApi(page: Page): { line: string; body: unknown }[] {
   const seen: { line: string; body: unknown }[] = []
@@ -193,8 +188,8 @@ test('a member on the tab: a hot activity opens its page through the guard, a cl
   await expect(toast(page, '未启用')).toBeVisible()
   await expect(page).toHaveURL(atRoute(COMMUNITY))
   await hot.nth(0).tap()
-  await expect(page).toHaveURL(atRoute('/pages/talkPk/talkPK'))
-  await pageHost(page, '/pages/talkPk/talkPK').locator('.head-nav-back').tap()
+  await expect(page).toHaveURL(atRoute(ROUTES.topics))
+  await pageHost(page, ROUTES.topics).locator('.head-nav-back').tap()
   await goodsRow(tab, VIP_CARD).getByText('立即换购').tap()
   await expect(page).toHaveURL(atRoute(`${GOODS}?id=1`))
 })
@@ -263,7 +258,7 @@ test('an address that names the order page or its success note opens the app at 
   for (const route of [ORDER, `${SUCCESS}?price=20`]) {
     await openApp(page, route)
     await page.reload()
-    await expect(pageHost(page, '/pages/index/index')).toBeVisible()
+    await expect(pageHost(page, ROUTES.home)).toBeVisible()
     await expect(pageHost(page, route.split('?')[0])).toHaveCount(0)
   }
   expect(api.filter((r) => r.line.startsWith('GET address') || r.line.startsWith('POST order'))).toEqual([])

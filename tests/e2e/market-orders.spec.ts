@@ -3,25 +3,20 @@
 // the detail, which change nothing on it.
 import type { Locator, Page, Route } from '@playwright/test'
 import Big from 'big.js'
-import { test, expect, atRoute, openApp, pageHost, signIn } from './fixtures'
+import { test, expect, atRoute, openApp, pageHost, signIn, ROUTES, pushRoute, typeDigits } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const MY_ORDERS = '/pages/users/usersOrder'
-const ORDER_DETAIL = '/pages/users/orderShow'
-const ADDRESSES = '/pages/playLaw/address'
-const EDIT_ADDRESS = '/pages/playLaw/editAddress'
-const SUCCESS = '/pages/playLaw/orderSuccess'
-const USERS = '/pages/users/users'
-const QUOTIENT_RECORD = '/pages/index/legalRecord'
+const MY_ORDERS = ROUTES.myOrders
+const ORDER_DETAIL = ROUTES.orderDetail
+const ADDRESSES = ROUTES.addresses
+const EDIT_ADDRESS = ROUTES.editAddress
+const SUCCESS = ROUTES.orderSuccess
+const USERS = ROUTES.personal
+const QUOTIENT_RECORD = ROUTES.quotientRecord
 
 // A number without a seeded role: a verified member with a full history and pay password 123456.
 const MEMBER = '13600000041'
-
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
 
 const statusTab = (orders: Locator, label: string): Locator => orders.locator('.status-tab', { hasText: label })
 
@@ -146,9 +141,7 @@ test('paying an order of several pieces from its detail lowers the kept balance 
   expect(new Big((await (await paid).json()).data.balance).toFixed(6)).toBe(after)
 
   // The quotient record shows the balance the app keeps, without asking the server.
-  await page.evaluate(() =>
-    (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/index/legalRecord' })),
-  )
+  await pushRoute(page, ROUTES.quotientRecord)
   await expect(pageHost(page, QUOTIENT_RECORD).locator('.summary-amount')).toHaveText(after)
 })
 

@@ -2,34 +2,29 @@
 // replaced by the test: a success without the record it stands for, an
 // envelope without errno, and a request that gets no answer at all.
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, atRoute, countRequests, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast } from './fixtures'
+import { test, expect, atRoute, countRequests, openTransferFromWallet, openVipCardOrder, pageHost, signIn, signInOrgan, toast, ROUTES, keypad, typeDigits } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const USERS = '/pages/users/users'
-const WALLET = '/pages/users/usersWallet'
-const STEP1 = '/pages/users/usersTurnaddress'
-const STEP2 = '/pages/users/usersGiftPrices'
-const STEP3 = '/pages/users/usersGiftSuccess'
-const ORDER = '/pages/playLaw/order'
-const ADDRESSES = '/pages/playLaw/address'
-const ADD_ADDRESS = '/pages/playLaw/addAddress'
-const SUCCESS = '/pages/playLaw/orderSuccess'
-const TOPICS = '/pages/talkPk/talkPK'
-const ORGAN_LOGIN = '/pages/organ/organLogin'
-const ORGAN = '/pages/organ/organ'
+const USERS = ROUTES.personal
+const WALLET = ROUTES.wallet
+const STEP1 = ROUTES.transferAddress
+const STEP2 = ROUTES.transferAmount
+const STEP3 = ROUTES.transferSuccess
+const ORDER = ROUTES.order
+const ADDRESSES = ROUTES.addresses
+const ADD_ADDRESS = ROUTES.addAddress
+const SUCCESS = ROUTES.orderSuccess
+const TOPICS = ROUTES.topics
+const ORGAN_LOGIN = ROUTES.organLogin
+const ORGAN = ROUTES.organ
 
 const AGENT = '13800000001'
 // A verified member with a pay password, addresses and a balance.
 const MEMBER = '13600000031'
 const LIN = walletAddress('member:13700000001')
 const NETWORK_FAILED = '网络异常，请稍后重试'
-
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
 
 /** Answers the next requests to the address with this body (status 200). */
 async function answerWith(page: Page, url: string, body: unknown): Promise<void> {

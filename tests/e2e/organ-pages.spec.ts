@@ -2,17 +2,17 @@
 // from the personal centre, sees its centre and records, sets its pay password
 // and gives quotient through the transfer pages in institution mode.
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, signInOrgan, pushRoute } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, pullDown, reachBottom, signIn, toast, recordRequests, signInOrgan, pushRoute, ROUTES } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
-const USERS = '/pages/users/users'
-const ORGAN_LOGIN = '/pages/organ/organLogin'
-const ORGAN = '/pages/organ/organ'
-const ORGAN_LEGAL = '/pages/organ/organLegalRecord'
-const ORGAN_FORCE = '/pages/organ/organForceRecord'
-const KEY = '/pages/users/usersKey'
-const TURN_ADDRESS = '/pages/users/usersTurnaddress'
-const GIFT_PRICES = '/pages/users/usersGiftPrices'
+const USERS = ROUTES.personal
+const ORGAN_LOGIN = ROUTES.organLogin
+const ORGAN = ROUTES.organ
+const ORGAN_LEGAL = ROUTES.organQuotientRecord
+const ORGAN_FORCE = ROUTES.organForceRecord
+const KEY = ROUTES.privateKey
+const TURN_ADDRESS = ROUTES.transferAddress
+const GIFT_PRICES = ROUTES.transferAmount
 
 const AGENT = '13800000001'
 const RECIPIENT_HASH = walletAddress('member:13700000001')

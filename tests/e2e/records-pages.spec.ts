@@ -1,12 +1,12 @@
 // The quotient record, the force record and the announcements against the
 // demo API, reached from the home tab as a member.
-import { test, expect, openApp, pageHost, reachBottom, recordDialogs, signIn } from './fixtures'
+import { test, expect, openApp, pageHost, reachBottom, recordDialogs, signIn, ROUTES } from './fixtures'
 
-const LEGAL = '/pages/index/legalRecord'
-const FORCE = '/pages/index/forceRecord'
-const NOTICE = '/pages/index/notice'
-const NOTICE_SHOW = '/pages/index/noticeShow'
-const COMMUNITY = '/pages/playLaw/playLaw'
+const LEGAL = ROUTES.quotientRecord
+const FORCE = ROUTES.forceRecord
+const NOTICE = ROUTES.notices
+const NOTICE_SHOW = ROUTES.noticeDetail
+const COMMUNITY = ROUTES.community
 
 // A number without a seeded role: a member with a full history.
 const MEMBER = '13600000006'

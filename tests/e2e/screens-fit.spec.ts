@@ -3,15 +3,15 @@
 // button never cut, the footer at the foot of a short page, the assets card in
 // its place and the pull-down indicator under the page header.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, pageHost, pullDown, pushRoute, signIn, signInOrgan, openVipCardOrder } from './fixtures'
+import { test, expect, openApp, pageHost, pullDown, pushRoute, signIn, signInOrgan, openVipCardOrder, ROUTES } from './fixtures'
 
-const COMMUNITY = '/pages/playLaw/playLaw'
-const MY_ORDERS = '/pages/users/usersOrder'
-const ORDER_DETAIL = '/pages/users/orderShow'
-const USERS = '/pages/users/users'
-const KEY = '/pages/users/usersKey'
-const ORGAN_FORCE = '/pages/organ/organForceRecord'
-const NOTICE_SHOW = '/pages/index/noticeShow'
+const COMMUNITY = ROUTES.community
+const MY_ORDERS = ROUTES.myOrders
+const ORDER_DETAIL = ROUTES.orderDetail
+const USERS = ROUTES.personal
+const KEY = ROUTES.privateKey
+const ORGAN_FORCE = ROUTES.organForceRecord
+const NOTICE_SHOW = ROUTES.noticeDetail
 
 const MEMBER = '13600000041'
 const AGENT = '13800000001'

@@ -1,7 +1,7 @@
 // The HTTP client against the demo API: a request carries the bearer token only
 // while a non-empty token is stored.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, atRoute, HOME, openApp } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, ROUTES } from './fixtures'
 
 const isApi =
   (path: string) =>
@@ -24,7 +24,7 @@ async function expectNoBearer(requests: Request[]): Promise<void> {
 test('no token, or an empty one, sends no Authorization header; a stored token is sent as a bearer', async ({ page }) => {
   // A cold start with nothing stored.
   let started = startRequests(page)
-  await openApp(page, '/pages/login/nick?mobile=13900000000')
+  await openApp(page, `${ROUTES.nick}?mobile=13900000000`)
   await expectNoBearer(await started)
 
   // A refused registration stores the empty token; the next start sends none.

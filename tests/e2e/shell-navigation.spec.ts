@@ -3,12 +3,12 @@
 // as it was; a pull-down runs the page's handler only where the page list
 // allows it.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, atRoute, DEMO_CODE, drag, HOME, LOGIN, openApp, openSettled, pageHost, pullDown, screenSettled, signIn } from './fixtures'
+import { test, expect, atRoute, DEMO_CODE, drag, HOME, LOGIN, openApp, openSettled, pageHost, pullDown, screenSettled, signIn, ROUTES } from './fixtures'
 
-const FAQ = '/pages/login/ask'
-const NOTICE = '/pages/index/notice'
-const NOTICE_SHOW = '/pages/index/noticeShow'
-const HANDBOOK = '/pages/findForce/orraSecret'
+const FAQ = ROUTES.faq
+const NOTICE = ROUTES.notices
+const NOTICE_SHOW = ROUTES.noticeDetail
+const HANDBOOK = ROUTES.handbook
 
 const Y = 420
 /**

@@ -2,7 +2,7 @@
 // build: a message with an in-app route opens that page, whether it was tapped
 // or received while the app runs; anything else opens nothing.
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute, HOME, openApp, pageHost } from './fixtures'
+import { test, expect, atRoute, HOME, openApp, pageHost, ROUTES } from './fixtures'
 
 declare global {
   interface Window {
@@ -11,9 +11,9 @@ declare global {
   }
 }
 
-const FAQ = '/pages/login/ask'
-const NOTICE_SHOW = '/pages/index/noticeShow'
-const FORCE_TAB = '/pages/findForce/findForce'
+const FAQ = ROUTES.faq
+const NOTICE_SHOW = ROUTES.noticeDetail
+const FORCE_TAB = ROUTES.discoverForce
 
 async function deliver(page: Page, kind: 'click' | 'receive', payload: unknown): Promise<void> {
   await page.evaluate(([k, p]) => window.__devPush![k](p), [kind, payload] as const)

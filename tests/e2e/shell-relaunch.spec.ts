@@ -1,8 +1,8 @@
 // The sign-in that the server no longer knows: an answer with errno 10001
 // relaunches the sign-in page as the only page of the stack.
-import { test, expect, atRoute, HOME, LOGIN, pageHost, signIn } from './fixtures'
+import { test, expect, atRoute, HOME, LOGIN, pageHost, signIn, ROUTES } from './fixtures'
 
-const NOTICE = '/pages/index/notice'
+const NOTICE = ROUTES.notices
 const MEMBER = '13800000002'
 
 test('an answer with errno 10001 relaunches the sign-in page as the only page', async ({ page }) => {

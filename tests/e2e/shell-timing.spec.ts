@@ -2,17 +2,17 @@
 // member has moved on, second taps that come right after the first one's
 // answer or screen, and controls that look busy while their request is out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, countRequests, HOME, LOGIN, openVipCardOrder, pageHost, screenSettled, signIn, toast } from './fixtures'
+import { test, expect, atRoute, countRequests, HOME, LOGIN, openVipCardOrder, pageHost, screenSettled, signIn, toast, ROUTES, keypad, typeDigits } from './fixtures'
 
 // The demo server writes campaign times in China time.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const GOODS = '/pages/playLaw/goodsShow'
-const ADDRESSES = '/pages/playLaw/address'
-const ADD_ADDRESS = '/pages/playLaw/addAddress'
-const USERS = '/pages/users/users'
-const SETTINGS = '/pages/users/usersSet'
-const BASE = '/pages/users/usersOrraBase'
+const GOODS = ROUTES.goodsDetail
+const ADDRESSES = ROUTES.addresses
+const ADD_ADDRESS = ROUTES.addAddress
+const USERS = ROUTES.personal
+const SETTINGS = ROUTES.settings
+const BASE = ROUTES.base
 
 /** A member of his own: verified, with a balance and the pay password 123456. */
 const freshMember = (): string => `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
@@ -54,8 +54,6 @@ async function tapTwice(page: Page, target: Locator, awaited: () => Promise<unkn
   await page.touchscreen.tap(x, y)
 }
 
-const keypad = (page: Page): Locator => page.locator('.pay-password.is-show')
-
 async function toOrder(page: Page): Promise<Locator> {
   const order = await openVipCardOrder(page, freshMember())
   await expect(order.locator('[data-test="address-card"]')).toBeVisible()
@@ -72,7 +70,7 @@ test('back during a payment: the answer opens no success page over the goods det
   await expect(order.locator('.pay-button')).toHaveAttribute('aria-busy', 'false')
 
   const payment = await holdBack(page, 'POST', /^pay\//)
-  for (const d of '123456') await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
+  await typeDigits(page, '123456')
   await expect.poll(payment.sent).toBe(1)
   await expect(keypad(page).locator('.pay-title')).toHaveAttribute('aria-busy', 'true')
   await order.locator('.head-nav-back').tap()

@@ -2,16 +2,16 @@
 // module card, stands, the finished tab and the contest-record screens, my PK,
 // a countdown's end, failed answers and cold starts on the page.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, LOGIN, atRoute, openApp, pageHost, reachBottom, signIn, toast } from './fixtures'
+import { test, expect, LOGIN, atRoute, openApp, pageHost, reachBottom, signIn, toast, ROUTES } from './fixtures'
 
 // The demo server writes topic times in China time, as the real one does; the
 // phone is in China.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const TOPICS = '/pages/talkPk/talkPK'
-const MY_PK = '/pages/talkPk/userPK'
-const QUERY = '/pages/talkPk/search'
-const RECORD = '/pages/talkPk/blockChain'
+const TOPICS = ROUTES.topics
+const MY_PK = ROUTES.myPk
+const QUERY = ROUTES.contestQuery
+const RECORD = ROUTES.contestRecord
 
 // A number without a seeded role: a member with a balance and stands on the
 // first two open topics (501, 502); 503 is open and free.

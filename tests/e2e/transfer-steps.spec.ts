@@ -2,14 +2,14 @@
 // from the wallet, an institution from its centre; refusals, the pay-password
 // gate, double taps and the way back from the success note.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, openTransferFromWallet } from './fixtures'
+import { test, expect, atRoute, confirmDialog, openApp, pageHost, signIn, toast, recordRequests, setPayPasswordOnSettings, signInOrgan, openTransferFromWallet, ROUTES, typeDigits } from './fixtures'
 import { walletAddress } from '../../demo-server/values.ts'
 
-const USERS = '/pages/users/users'
-const SETTINGS = '/pages/users/usersSet'
-const STEP1 = '/pages/users/usersTurnaddress'
-const STEP2 = '/pages/users/usersGiftPrices'
-const STEP3 = '/pages/users/usersGiftSuccess'
+const USERS = ROUTES.personal
+const SETTINGS = ROUTES.settings
+const STEP1 = ROUTES.transferAddress
+const STEP2 = ROUTES.transferAmount
+const STEP3 = ROUTES.transferSuccess
 
 const AGENT = '13800000001'
 const AGENT_NO_PAY_PASSWORD = '13800000005'
@@ -37,10 +37,6 @@ async function toAmountStep(page: Page, step1: Locator, address: string): Promis
 }
 
 const keypad = (page: Page): Locator => page.locator('.pay-password')
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await keypad(page).locator(`.pay-key[data-key="${d}"]`).tap()
-}
-
 test('an agent gives 3 to an address: the success note, and going back sends nothing more', async ({ page }) => {
   const transfers = recordTransfers(page)
   const step1 = await openFromWallet(page, AGENT)
@@ -200,7 +196,7 @@ test('an address that names the amount step opens the app at its entry page, nev
   await signIn(page, AGENT)
   const requests = recordRequests(page)
   await openApp(page, `${STEP2}?carry=%7B%22user_id%22%3A1005%7D&hash_id=0xabc`)
-  await expect(pageHost(page, '/pages/index/index')).toBeVisible()
+  await expect(pageHost(page, ROUTES.home)).toBeVisible()
   await expect(pageHost(page, STEP2)).toHaveCount(0)
   await expect(keypad(page)).toHaveCount(0)
   expect(requests.filter((r) => r.includes('transfer'))).toEqual([])

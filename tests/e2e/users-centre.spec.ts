@@ -2,11 +2,11 @@
 // member's card, a guest's greeting and sign-in prompts, the agent's
 // institution entry, and copying the key.
 import type { Locator } from '@playwright/test'
-import { test, expect, atRoute, LOGIN, openApp, pageHost, signIn, toast } from './fixtures'
+import { test, expect, atRoute, LOGIN, openApp, pageHost, signIn, toast, ROUTES } from './fixtures'
 
-const USERS = '/pages/users/users'
-const WALLET = '/pages/users/usersWallet'
-const KEY = '/pages/users/usersKey'
+const USERS = ROUTES.personal
+const WALLET = ROUTES.wallet
+const KEY = ROUTES.privateKey
 
 // A number without a seeded role: a member with a full history; and the agent.
 const MEMBER = '13600000016'
@@ -56,7 +56,7 @@ test('an agent sees the institution entry, which leads to the institution sign-i
   expect(await rowTitles(tab)).toEqual(['我的原力', '我的订单', '我的邀请码', '澜屿基地', '澜屿宝典', '机构入口', '设置'])
   await expect(tab.locator('.users-row-hint')).toHaveText('邀请好友+20-20万原力')
   await tab.getByText('机构入口').tap()
-  await expect(page).toHaveURL(atRoute('/pages/organ/organLogin'))
+  await expect(page).toHaveURL(atRoute(ROUTES.organLogin))
 })
 
 test('a cold start on the tab reads the stored sign-in', async ({ page }) => {

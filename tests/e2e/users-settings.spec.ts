@@ -1,11 +1,11 @@
 // Account settings against the demo API: the cached account, the pay-password
 // recovery with its SMS code, and sign-out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn, toast } from './fixtures'
+import { test, expect, atRoute, confirmDialog, HOME, pageHost, signIn, toast, ROUTES, pushRoute } from './fixtures'
 
-const USERS = '/pages/users/users'
-const SETTINGS = '/pages/users/usersSet'
-const WALLET = '/pages/users/usersWallet'
+const USERS = ROUTES.personal
+const SETTINGS = ROUTES.settings
+const WALLET = ROUTES.wallet
 
 const MEMBER = '13600000036'
 // A verified agent without a pay password.
@@ -86,12 +86,12 @@ test('sign-out empties storage, relaunches the home tab as a guest with no way b
   await expect(page.locator('.page-host')).toHaveCount(1)
   await expect(page.locator('.head-nav-back:visible')).toHaveCount(0)
 
-  await page.locator('.tab-bar__item[data-route="/pages/users/users"]').tap()
+  await page.locator(`.tab-bar__item[data-route="${ROUTES.personal}"]`).tap()
   await expect(pageHost(page, USERS).locator('.users-name')).toHaveText('HI,欢迎您的到来')
 
   await page.goto('/')
   await page.reload()
-  await expect(page).toHaveURL(atRoute('/pages/startPage/startPage'))
+  await expect(page).toHaveURL(atRoute(ROUTES.guide))
 })
 
 test('a set sent from a page that asked for it, which the member leaves before the answer, goes back no further', async ({ page }) => {
@@ -100,9 +100,7 @@ test('a set sent from a page that asked for it, which the member leaves before t
   const wallet = pageHost(page, WALLET)
   await expect(wallet).toBeVisible()
   // a page that needs a pay password opens the settings over itself
-  await page.evaluate(() =>
-    (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/users/usersSet?urlFrom=order' })),
-  )
+  await pushRoute(page, `${ROUTES.settings}?urlFrom=order`)
   await expect(page).toHaveURL(atRoute(`${SETTINGS}?urlFrom=order`))
   const settings = pageHost(page, SETTINGS)
 

@@ -2,10 +2,10 @@
 // details, the address popup, and the pay password set and changed through
 // its menu and dialog.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn, toast } from './fixtures'
+import { test, expect, atRoute, confirmDialog, pageHost, reachBottom, signIn, toast, ROUTES, pushRoute } from './fixtures'
 
-const USERS = '/pages/users/users'
-const WALLET = '/pages/users/usersWallet'
+const USERS = ROUTES.personal
+const WALLET = ROUTES.wallet
 
 const MEMBER = '13600000026'
 // A verified agent without a pay password, and a member who has received nothing.
@@ -159,8 +159,8 @@ test('a page pushed over the open menu does not show it; back on the wallet it i
   await expect(menu(page)).toBeVisible()
 
   // a push message opens the announcements over the wallet
-  await page.evaluate(() => (window as unknown as { __devPush: { receive(p: unknown): void } }).__devPush.receive(JSON.stringify({ url: '/pages/index/notice' })))
-  const notices = pageHost(page, '/pages/index/notice')
+  await pushRoute(page, ROUTES.notices)
+  const notices = pageHost(page, ROUTES.notices)
   await expect(notices).toBeVisible()
   await expect(menu(page)).toBeHidden()
   await notices.locator('.head-nav-back').tap()

@@ -4,7 +4,7 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import type { VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { ApiError } from '@/services/http'
 import { memberRecord } from '@/test/fakeApi'
 import { mountDialogHost } from '@/test/dialogHost'
@@ -245,7 +245,6 @@ describe('the discover-force tab', () => {
     mounted.hide()
     const store = useStore()
     store.SET_USERINFO(memberRecord({ access_token: 'token-2' }) as never)
-    store.keepSignIn(memberRecord({ access_token: 'token-2' }) as never, '13800000002')
     mounted.show()
     await flushPromises()
     expect(mocks.getSignDay).toHaveBeenCalledTimes(1)

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
 import { ApiError } from '@/services/http'
 import * as indexService from '@/services/index.service'
 import ForceRecord from './forceRecord.vue'
+import { toasts } from '@/test/platform'
 
 vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn(), getForce: vi.fn() }))
 
@@ -18,9 +17,6 @@ const answer = (envelope: { errno: number; message: string; data: unknown }) =>
 
 /** Seconds since the epoch of a local time. */
 const at = (...fields: [number, number, number, number, number, number]) => new Date(...fields).getTime() / 1000
-
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 const ROUTE = '/pages/index/forceRecord'
 

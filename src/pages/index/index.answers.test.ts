@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeApi, type Reply } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import IndexPage from './index.vue'
 
 afterEach(() => {

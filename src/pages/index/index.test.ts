@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { SOUND_URL } from '@/config'
 import { useStore } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { ApiError } from '@/services/http'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
@@ -204,11 +204,6 @@ describe('home tab: opening', () => {
 })
 
 describe('home tab: collecting', () => {
-  // The app loads the decimal arithmetic while the tab is idle; the test runner takes longer to than a browser.
-  beforeAll(async () => {
-    await import('@/utils/decimal')
-  })
-
   it('adds the amount as a six-decimal text, removes the bubble, plays the sound; the boxes keep their slots', async () => {
     signIn()
     const { wrapper } = await open()

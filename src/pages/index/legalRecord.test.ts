@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { setStore } from '@/utils/storage'
@@ -10,6 +8,7 @@ import { mountPage } from '@/test/page'
 import * as indexService from '@/services/index.service'
 import * as quotientService from '@/services/quotient.service'
 import LegalRecord from './legalRecord.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 vi.mock('@/services/index.service', () => ({ getQuotientList: vi.fn(), getQuotient: vi.fn() }))
 vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
@@ -32,8 +31,6 @@ const pageOf = (n: number, last: number) => ({
 })
 
 const ROUTE = '/pages/index/legalRecord'
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
 const descs = (page: ReturnType<typeof mountPage>) => page.wrapper.findAll('.record-desc').map((d) => d.text())
 
 beforeEach(() => {
@@ -133,7 +130,7 @@ describe('quotient record', () => {
     [false, 72],
   ])('places the content under the header (stored height %j gives %i px)', async (stored, top) => {
     setStore('system-bar-height', stored)
-    fake().system.info.statusBarHeight = 20
+    fakePlatform().system.info.statusBarHeight = 20
     const page = mountPage(LegalRecord, { route: ROUTE })
     await flushPromises()
     expect((page.wrapper.find('.legal-body').element as HTMLElement).style.paddingTop).toBe(`${top}px`)

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { installFakeApi } from '@/test/fakeApi'
 import Notice from './notice.vue'
+import { toasts } from '@/test/platform'
 
 afterEach(() => vi.unstubAllGlobals())
 
 const ROUTE = '/pages/index/notice'
-const toasts = () => (currentPlatform() as FakePlatform).callsTo('ui', 'showToast').map((c) => c.args[0])
 
 const notice = (id: number) => ({
   id,

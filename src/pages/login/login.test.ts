@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { TAP_GUARD_MS, type ModalOptions } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { createBrowserStorage, memoryKeyStore } from '@/platform/services/storage'
@@ -9,6 +8,7 @@ import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/s
 import { CANNOT_KEEP_SIGN_IN } from '@/composables/signin'
 import Login from './login.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
+import { fakePlatform, toasts } from '@/test/platform'
 
 const ROUTE = '/pages/login/login'
 
@@ -45,7 +45,6 @@ function open() {
   }
 }
 
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 const modals = () => fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0] as ModalOptions)
 
 describe('sign-in page', () => {

@@ -6,7 +6,7 @@ import { mountPage } from '@/test/page'
 import { readMember, readMemberCopy, readMobile, readToken, useStore } from '@/store'
 import Nick from './nick.vue'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 
 let api: FakeApi
 let nav: ReturnType<typeof installFakeNavigator>

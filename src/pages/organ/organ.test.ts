@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { readOrgan, useStore, type OrganInfo } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
 import Organ from './organ.vue'
+import { fakePlatform, toastTitles } from '@/test/platform'
 
 const ROUTE = '/pages/organ/organ'
 const ORGAN: OrganInfo = {
@@ -30,8 +29,6 @@ const row = (n: number, type: number | string) => ({
   transfer_amount: `${n}.000000`,
 })
 
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => (c.args[0] as { title: string }).title)
 const body = () => document.body
 const dialog = () => body().querySelector('[aria-label="设置支付密码"]') as HTMLElement | null
 const visible = (el: Element | null) => el !== null && (el.closest('.van-popup') as HTMLElement).style.display !== 'none'
@@ -103,7 +100,7 @@ describe('institution centre', () => {
     p.reachBottom()
     await flushPromises()
     expect(api.sent.map((r) => r.path)).toEqual(['organization/1/quotient?page=1', 'organization/1/quotient?page=2'])
-    expect(toasts()).toEqual(['没有啦'])
+    expect(toastTitles()).toEqual(['没有啦'])
   })
 
   it.each([
@@ -118,13 +115,13 @@ describe('institution centre', () => {
     expect(p.wrapper.findAll('.organ-record')).toHaveLength(0)
     p.reachBottom()
     await flushPromises()
-    expect(toasts()).toEqual(['没有啦'])
+    expect(toastTitles()).toEqual(['没有啦'])
     await click(byText('密码设置'))
     await click(byText('设置支付密码'))
     await typeRows(['123456', '123456'])
     await click(byText('确定'))
     expect(api.sent).toEqual([])
-    expect(fake().callsTo('ui', 'showModal').map((c) => (c.args[0] as { content: string }).content)).toEqual(['内容不能为空'])
+    expect(fakePlatform().callsTo('ui', 'showModal').map((c) => (c.args[0] as { content: string }).content)).toEqual(['内容不能为空'])
   })
 
   it('tiles open the key and giving pages in institution mode, the balance opens the record, "更多功能" nothing', async () => {
@@ -146,8 +143,8 @@ describe('institution centre', () => {
     expect(hash.textContent).toBe('0xorgan1')
     await click(byText('复制区块链地址'))
     expect(visible(hash)).toBe(false)
-    expect(fake().clipboard.text).toBe('0xorgan1')
-    expect(toasts()).toContain('复制成功')
+    expect(fakePlatform().clipboard.text).toBe('0xorgan1')
+    expect(toastTitles()).toContain('复制成功')
   })
 })
 
@@ -169,7 +166,7 @@ describe('institution pay password', () => {
     } else {
       expect(dialog() && visible(dialog())).toBeFalsy()
     }
-    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(toastTitles()).toEqual(toast ? [toast] : [])
   })
 
   it.each([
@@ -183,7 +180,7 @@ describe('institution pay password', () => {
     await typeRows(['123', '123'])
     await click(byText('确定'))
     expect(api.to('organization/1/pay_password/set').map((r) => JSON.stringify(r.body))).toEqual(['{"password":"123","password_confirm":"123"}'])
-    expect(toasts()).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     expect(visible(dialog())).toBe(false)
     expect(readOrgan()).toEqual(ORGAN)
     // The menu still answers from the sign-in's record.
@@ -200,7 +197,7 @@ describe('institution pay password', () => {
     await click(byText('重置支付密码'))
     await typeRows(['111111', '222222', '222222'])
     await click(byText('确定'))
-    expect(toasts()).toEqual(['原支付密码错误'])
+    expect(toastTitles()).toEqual(['原支付密码错误'])
     expect(visible(dialog())).toBe(true)
     expect([...dialog()!.querySelectorAll('input')].map((i) => i.value)).toEqual(['111111', '222222', '222222'])
 
@@ -210,7 +207,7 @@ describe('institution pay password', () => {
       '{"old_password":"111111","password":"222222","password_confirm":"222222"}',
       '{"old_password":"111111","password":"222222","password_confirm":"222222"}',
     ])
-    expect(toasts()).toEqual(['原支付密码错误', '机构支付密码修改成功'])
+    expect(toastTitles()).toEqual(['原支付密码错误', '机构支付密码修改成功'])
     expect(visible(dialog())).toBe(false)
   })
 
@@ -220,10 +217,10 @@ describe('institution pay password', () => {
     await click(byText('重置支付密码'))
     await typeRows(['', '123456', '123456'])
     await click(byText('确定'))
-    expect(toasts()).toEqual(['请输入旧密码'])
+    expect(toastTitles()).toEqual(['请输入旧密码'])
     await typeRows(['654321', '123456', '123457'])
     await click(byText('确定'))
-    expect(toasts()).toEqual(['请输入旧密码', '两次输入的新支付密码不一致，请重新输入'])
+    expect(toastTitles()).toEqual(['请输入旧密码', '两次输入的新支付密码不一致，请重新输入'])
     expect(api.to('organization/1/pay_password/reset')).toEqual([])
 
     await typeRows(['654321', '123456', '123456'])

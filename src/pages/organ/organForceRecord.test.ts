@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { useStore } from '@/store'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
 import OrganForceRecord from './organForceRecord.vue'
+import { fakePlatform } from '@/test/platform'
 
 const ROUTE = '/pages/organ/organForceRecord'
 const ORGAN = {
@@ -27,8 +26,7 @@ const entry = (remark: string, type: unknown, validity_at: unknown, amount: numb
   validity_at,
 })
 
-const fake = () => currentPlatform() as FakePlatform
-const calls = (method: string) => fake().callsTo('ui', method).map((c) => c.args[0])
+const calls = (method: string) => fakePlatform().callsTo('ui', method).map((c) => c.args[0])
 const rows = (p: MountedPage) =>
   p.wrapper.findAll('.force-row').map((r) => [r.find('.force-remark').text(), r.find('.force-gain').text(), r.find('.force-expiry').text()])
 

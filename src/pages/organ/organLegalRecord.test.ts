@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { useStore, type OrganInfo } from '@/store'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
 import OrganLegalRecord from './organLegalRecord.vue'
+import { toastTitles } from '@/test/platform'
 
 const ROUTE = '/pages/organ/organLegalRecord'
 const ORGAN = {
@@ -27,8 +26,6 @@ const row = (n: number, type: number | string) => ({
   transfer_amount: `${n}.500000`,
 })
 
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => (c.args[0] as { title: string }).title)
 // The detail popup is teleported to the body.
 const popup = () => document.body.querySelector('.transfer-detail')
 const amounts = (p: MountedPage) => p.wrapper.findAll('.record-amount').map((a) => a.text())
@@ -74,7 +71,7 @@ describe('institution quotient record', () => {
     p.reachBottom()
     await flushPromises()
     expect(api.sent.map((r) => r.path)).toEqual(['organization/1/quotient?page=1', 'organization/1/quotient?page=2'])
-    expect(toasts()).toEqual(['没有啦'])
+    expect(toastTitles()).toEqual(['没有啦'])
   })
 
   it("a row opens its own transfer's detail with the row's sign; closing and tapping another shows the other", async () => {
@@ -102,7 +99,7 @@ describe('institution quotient record', () => {
     await p.wrapper.findAll('.record-row')[1].trigger('click')
     await flushPromises()
     expect(popup()).toBeNull()
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     await p.wrapper.findAll('.record-row')[1].trigger('click')
     await flushPromises()
     expect(api.to('transfer/12')).toHaveLength(2)

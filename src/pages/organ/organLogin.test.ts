@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { readOrgan, useStore } from '@/store'
 import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import OrganLogin from './organLogin.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 const ROUTE = '/pages/organ/organLogin'
 const ORGAN = {
@@ -21,9 +20,7 @@ const ORGAN = {
   force_amount: 0,
 }
 
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
-const modals = () => fake().callsTo('ui', 'showModal').map((c) => c.args[0])
+const modals = () => fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])
 
 let api: FakeApi
 let nav: { calls: NavigatorCall[] }
@@ -68,7 +65,7 @@ describe('institution sign-in', () => {
     expect(sessionKeys.get('organ_id')).toBe(3)
     expect(nav.calls).toEqual([{ method: 'redirectTo', arg: '/pages/organ/organ' }])
     // The record (with its key) and the password never reach plain storage or a log line.
-    const plain = JSON.stringify(fake().callsTo('storage', 'plain.set').map((c) => c.args))
+    const plain = JSON.stringify(fakePlatform().callsTo('storage', 'plain.set').map((c) => c.args))
     expect(plain).not.toContain('pk-of-org3')
     expect(plain).not.toContain('123456')
     const logged = JSON.stringify(consoleSpies.flatMap((spy) => spy.mock.calls))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { eventBus } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
 import { ApiError } from '@/services/http'
@@ -9,6 +9,7 @@ import * as goodsService from '@/services/goods.service'
 import Address from './address.vue'
 import AddAddress from './addAddress.vue'
 import EditAddress from './editAddress.vue'
+import { toasts } from '@/test/platform'
 
 vi.mock('@/services/goods.service', () => ({ getAddress: vi.fn(), Addaddress: vi.fn(), addressShow: vi.fn(), eidtAddress: vi.fn() }))
 const listMock = vi.mocked(goodsService.getAddress)
@@ -21,7 +22,6 @@ const row = (id: number, is_default: number | string) => ({ ...SAVED, id, is_def
 
 let nav: { calls: NavigatorCall[] }
 let handed: unknown[]
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 beforeEach(() => {
   nav = installFakeNavigator()

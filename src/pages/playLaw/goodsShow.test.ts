@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore, type UserInfo } from '@/store'
 import { writeSignIn } from '@/store/session'
@@ -11,6 +11,7 @@ import { getStore } from '@/utils/storage'
 import { ApiError } from '@/services/http'
 import * as goodsService from '@/services/goods.service'
 import GoodsShow from './goodsShow.vue'
+import { toasts } from '@/test/platform'
 
 vi.mock('@/services/goods.service', () => ({ getGoodshow: vi.fn() }))
 const detailMock = vi.mocked(goodsService.getGoodshow)
@@ -32,7 +33,6 @@ const GOODS = {
 }
 
 let nav: { calls: NavigatorCall[] }
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 function signInAs(realName: string): void {
   const info = memberRecord()

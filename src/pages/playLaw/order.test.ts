@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { eventBus } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
-import { markPayPasswordSet, useStore, type UserInfo } from '@/store'
+import { useStore, type UserInfo } from '@/store'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import { ApiError } from '@/services/http'
 import * as goodsService from '@/services/goods.service'
 import Order from './order.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 vi.mock('@/services/goods.service', () => ({ getAddressDefault: vi.fn(), postOrder: vi.fn(), payOrder: vi.fn() }))
 const defaultMock = vi.mocked(goodsService.getAddressDefault)
@@ -21,7 +22,6 @@ const HOME = { id: 11, real_name: '林晓澜', mobile: '13800000002', province: 
 const OFFICE = { ...HOME, id: 12, province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', is_default: 0 }
 
 let nav: { calls: NavigatorCall[] }
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 const text = (page: ReturnType<typeof mountPage>, selector: string) => page.wrapper.get(selector).text()
 
 function deferred<T>() {
@@ -34,9 +34,9 @@ function deferred<T>() {
 async function open({ count = 3, payPassword = true, cart = true } = {}) {
   const store = useStore()
   store.SET_USERINFO(memberRecord() as UserInfo)
-  if (payPassword) markPayPasswordSet()
+  if (payPassword) store.markPayPasswordSet()
   store.SET_QUOTIENTA_AMOUNT('100')
-  if (cart) store.SET_CART({ goods: GOODS, count })
+  if (cart) store.SET_CART({ goods: GOODS as never, count })
   const page = mountPage(Order, { route: ROUTE })
   await flushPromises()
   return page

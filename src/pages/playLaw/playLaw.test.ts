@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
@@ -8,6 +8,7 @@ import * as accountService from '@/services/account.service'
 import * as goodsService from '@/services/goods.service'
 import { ApiError } from '@/services/http'
 import PlayLaw from './playLaw.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 vi.mock('@/services/account.service', () => ({ getSwiperList: vi.fn() }))
 vi.mock('@/services/goods.service', () => ({ getGoods: vi.fn() }))
@@ -26,7 +27,6 @@ const UNREADABLE = goods(4, 'soon', '2024-06-10 00:00:00')
 
 let nav: { calls: NavigatorCall[] }
 const pushes = () => nav.calls.filter((c) => c.method === 'navigateTo').map((c) => c.arg)
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 const rows = (page: ReturnType<typeof mountPage>) =>
   page.wrapper.findAll('[data-test="goods-row"]').map((r) => ({
     label: r.find('.goods-time-label').text(),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { mountPage, type MountedPage } from '@/test/page'
-import { SAMPLE_ADDRESS, SAMPLE_HASH } from '@/composables/contestSamples'
+import { SAMPLE_ADDRESS, SAMPLE_HASH } from '@/utils/contestSamples'
 import Search from './search.vue'
 import BlockChain from './blockChain.vue'
 

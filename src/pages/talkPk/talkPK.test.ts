@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/page'
 import { ApiError, HttpError, type PagedList } from '@/services/http'
 import * as topicService from '@/services/topic.service'
 import type { Topic } from '@/services/topic.service'
-import { closeAllDialogs, openDialog } from '@/components/dialogs'
+import { closeAllDialogs, openDialog } from '@/composables/dialogs'
 import TalkPK from './talkPK.vue'
+import { toasts } from '@/test/platform'
 
 vi.mock('@/services/topic.service', () => ({ getTalkPk: vi.fn(), Should: vi.fn() }))
 
@@ -17,8 +16,6 @@ const listMock = vi.mocked(topicService.getTalkPk)
 const standMock = vi.mocked(topicService.Should)
 
 const ROUTE = '/pages/talkPk/talkPK'
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 function topic(id: number, overrides: Partial<Topic> = {}): Topic {
   return {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
 import { ApiError, type PagedList } from '@/services/http'
 import * as topicService from '@/services/topic.service'
 import type { TopicBet } from '@/services/topic.service'
 import UserPK from './userPK.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 vi.mock('@/services/topic.service', () => ({ getMypk: vi.fn(), getAccount: vi.fn() }))
 
@@ -16,8 +15,6 @@ const listMock = vi.mocked(topicService.getMypk)
 const accountMock = vi.mocked(topicService.getAccount)
 
 const ROUTE = '/pages/talkPk/userPK'
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 const bet = (n: number, overrides: Partial<TopicBet> = {}): TopicBet => ({
   created_at: `2026-03-0${n} 10:00:00`,
@@ -111,7 +108,7 @@ describe('my PK', () => {
     expect(questions(page)).toEqual(['问题1', '问题2'])
     expect(toasts()).toEqual([])
     // both loads hid what they showed
-    const ui = fake().callsTo('ui').map((c) => c.method)
+    const ui = fakePlatform().callsTo('ui').map((c) => c.method)
     expect(ui.filter((m) => m === 'showLoading').length).toBe(ui.filter((m) => m === 'hideLoading').length)
   })
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
-import { sessionKeys, shareLink } from '@/utils/storage'
-import { closeAllDialogs, openDialog } from '@/components/dialogs'
+import { shareLink } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
+import { closeAllDialogs, openDialog } from '@/composables/dialogs'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 import { mountPage as mountOne, type MountedPage, type MountPageOptions } from '@/test/page'
 import InviteCode from './inviteCode.vue'
@@ -14,14 +13,13 @@ import InviteCodeAgentTwo from './inviteCodeAgentTwo.vue'
 import InvitesRecord from './invitesRecord.vue'
 import OrraBase from './usersOrraBase.vue'
 import Cards from './usersCards.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 const CARD = { user_id: 7, hash_id: '0xabc', invite_total: '10', invite_count: 3, qrcode: 'http://demo/qrcode/INV7.svg' }
 
 let api: FakeApi
 let nav: { calls: NavigatorCall[] }
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => c.args[0])
-const shares = () => fake().callsTo('wechat', 'shareWebPage').map((c) => (c.args[0] as { href: string }).href)
+const shares = () => fakePlatform().callsTo('wechat', 'shareWebPage').map((c) => (c.args[0] as { href: string }).href)
 
 const mounted: MountedPage[] = []
 function mountPage(component: Component, options: MountPageOptions = {}): MountedPage {
@@ -37,7 +35,7 @@ function signIn(overrides: Record<string, unknown> = {}): void {
 beforeEach(() => {
   api = installFakeApi()
   nav = installFakeNavigator()
-  fake().wechat.shareServices = [{ id: 'weixin' }]
+  fakePlatform().wechat.shareServices = [{ id: 'weixin' }]
 })
 
 afterEach(() => {
@@ -92,7 +90,7 @@ describe('invite code pages', () => {
     const page = mountPage(InviteCodeAgent, { route: '/pages/users/inviteCodeAgent' })
     await page.wrapper.find('.invite-copy').trigger('click')
     await flushPromises()
-    expect(fake().clipboard.text).toBe('INV7')
+    expect(fakePlatform().clipboard.text).toBe('INV7')
     expect(toasts()).toEqual([{ title: '复制成功', icon: 'none' }])
 
     await page.wrapper.find('.head-nav-share').trigger('click')
@@ -109,10 +107,10 @@ describe('invite code pages', () => {
     const page = mountPage(InviteCode, { route: '/pages/users/inviteCode' })
     await page.wrapper.find('.invite-copy').trigger('click')
     await flushPromises()
-    expect(fake().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([
+    expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([
       { title: '复制失败', content: '内容不能为空', showCancel: false },
     ])
-    expect(fake().callsTo('clipboard', 'write')).toEqual([])
+    expect(fakePlatform().callsTo('clipboard', 'write')).toEqual([])
   })
 
   it('for a guest asks nothing and shares nothing', async () => {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentPlatform, parseUrl } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import { parseUrl } from '@/platform'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { PAY_PASSWORD_MARKER, useStore } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 import { mountPage as mountOne, type MountedPage, type MountPageOptions } from '@/test/page'
 import Turnaddress from './usersTurnaddress.vue'
 import GiftPrices from './usersGiftPrices.vue'
 import GiftSuccess from './usersGiftSuccess.vue'
+import { fakePlatform, toastTitles } from '@/test/platform'
 
 const ADDRESS = '/pages/users/usersTurnaddress'
 const AMOUNT = '/pages/users/usersGiftPrices'
@@ -28,8 +28,6 @@ function mountPage(component: Component, options: MountPageOptions): MountedPage
 
 let api: FakeApi
 let nav: { calls: NavigatorCall[] }
-const fake = () => currentPlatform() as FakePlatform
-const toasts = () => fake().callsTo('ui', 'showToast').map((c) => (c.args[0] as { title: string }).title)
 const pushed = () => nav.calls.filter((c) => c.method === 'navigateTo').map((c) => parseUrl(String(c.arg)))
 
 function signIn(options: { balance?: unknown; payPassword?: boolean } = {}): void {
@@ -77,7 +75,7 @@ describe('address step', () => {
     else if (organ !== undefined) signInOrgan(organ)
     const page = mountPage(Turnaddress, { route: ADDRESS, query: organ !== undefined ? { organ: '1' } : {} })
     await tapNext(page, address)
-    expect(toasts()).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
     expect(api.sent).toEqual([])
     expect(nav.calls).toEqual([])
   })
@@ -88,7 +86,7 @@ describe('address step', () => {
     api.answer('account/show', { errno: 0, data: CARD })
     const page = mountPage(Turnaddress, { route: ADDRESS, query: { organ: '1' } })
     await tapNext(page, '0xrecipient')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(pushed()).toEqual([{ route: AMOUNT, query: { carry: JSON.stringify(CARD), organ: '1', hash_id: '0xrecipient' } }])
   })
 
@@ -129,7 +127,7 @@ describe('address step', () => {
     const page = mountPage(Turnaddress, { route: ADDRESS })
     await tapNext(page, '0xnobody')
     expect(api.to('account/show')).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(nav.calls).toEqual([])
     expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('0xnobody')
   })
@@ -188,7 +186,7 @@ describe('amount step', () => {
     const page = mountPage(GiftPrices, { route: AMOUNT, query })
     await typeAmount(page, amount)
     await tapNext(page)
-    expect(toasts()).toEqual(refusal ? [refusal] : [])
+    expect(toastTitles()).toEqual(refusal ? [refusal] : [])
     expect(keypadShown(page)).toBe(!refusal)
     expect(api.sent).toEqual([])
   })
@@ -209,7 +207,7 @@ describe('amount step', () => {
     const page = mountPage(GiftPrices, { route: AMOUNT, query: memberQuery })
     await typeAmount(page, '3')
     await tapNext(page)
-    expect(fake().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([
+    expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([
       { title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' },
     ])
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/users/usersSet?urlFrom=order' }])
@@ -268,7 +266,7 @@ describe('amount step', () => {
     await typeAmount(page, '3')
     await tapNext(page)
     await typeDigits(page, '111111')
-    expect(toasts()).toEqual(['支付密码错误，请重新输入'])
+    expect(toastTitles()).toEqual(['支付密码错误，请重新输入'])
     expect(keypadShown(page)).toBe(true)
     expect(boxes(page)).toBe('******')
     await typeDigits(page, '2')
@@ -320,7 +318,7 @@ describe('amount step', () => {
     expect(page.wrapper.find('.recipient-name').text()).toBe('')
     await typeAmount(page, '3')
     await tapNext(page)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(keypadShown(page)).toBe(false)
     expect(api.sent).toEqual([])
   })

@@ -15,7 +15,6 @@ function signIn(overrides: Record<string, unknown> = {}): void {
   const user = memberRecord(overrides) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 const card = (over: Record<string, unknown> = {}) => ({

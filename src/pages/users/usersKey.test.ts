@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { useStore, type OrganInfo, type UserInfo } from '@/store'
-import { sessionKeys } from '@/utils/storage'
+import { sessionKeys } from '@/test/session'
 import { memberRecord } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import UsersKey from './usersKey.vue'
@@ -16,7 +16,6 @@ function signIn(privateKey?: string): void {
   const user = memberRecord({ account }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 async function copy(query: Record<string, string> = {}) {

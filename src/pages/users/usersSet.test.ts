@@ -21,7 +21,6 @@ function signIn(payPassword = ''): void {
   const user = memberRecord({ real_name: '林晓澜', card_no: '110105198001010011', account: { ...base.account, pay_password: payPassword } }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 async function open(query: Record<string, string> = {}) {

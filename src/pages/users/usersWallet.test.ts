@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakePlatform } from '@/platform/fake'
+
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore, type UserInfo } from '@/store'
 import { installFakeApi, memberRecord, type FakeApi } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import UsersWallet from './usersWallet.vue'
+import { fakePlatform, toasts } from '@/test/platform'
 
 const ROUTE = '/pages/users/usersWallet'
 
@@ -20,7 +21,6 @@ function signIn(overrides: Record<string, unknown> = {}, payPassword = ''): void
   const user = memberRecord({ ...overrides, account: { ...base.account, pay_password: payPassword } }) as UserInfo
   const store = useStore()
   store.SET_USERINFO(user)
-  store.keepSignIn(user, user.mobile)
 }
 
 const row = (id: number, type: number | string) => ({
@@ -51,7 +51,6 @@ async function open() {
 type Page = Awaited<ReturnType<typeof open>>
 const descs = (page: Page) => page.wrapper.findAll('.record-desc').map((d) => d.text())
 const pagesAsked = (api: FakeApi) => api.to('quotient/lists').map((r) => r.path)
-const toasts = () => fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])
 
 describe('wallet', () => {
   it('shows the balance as sent and hands the store the same value', async () => {

@@ -8,20 +8,12 @@ import type { RouteUrl } from './types'
 
 const ROUTE_SHAPE = /^\/pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 
-// Pages that only the app itself pushes, with the values it checked on the
-// page before: a transfer's amount step and its success note, opened from
-// outside, would offer to give quotient to whatever the route names; the
-// order page and its success note stand on the cart the goods detail filled.
-const APP_ONLY = new Set([
-  '/pages/users/usersGiftPrices',
-  '/pages/users/usersGiftSuccess',
-  '/pages/playLaw/order',
-  '/pages/playLaw/orderSuccess',
-])
-
-/** Whether only the app itself may open the route (never a push, a server entry or a typed address). */
+/**
+ * Whether only the app itself may open the route (never a push, a server entry
+ * or a typed address): its row of the page list says `appOnly`.
+ */
 export function isAppOnlyRoute(route: string): boolean {
-  return APP_ONLY.has(parseUrl(route).route)
+  return findPage(parseUrl(route).route)?.appOnly === true
 }
 
 export function openOutsideRoute(url: unknown): boolean {

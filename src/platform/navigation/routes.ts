@@ -35,11 +35,6 @@ export function isTabRoute(route: string): boolean {
   return typeof route === 'string' && byRoute.get(routeOf(route))?.tab === true
 }
 
-/** The first row of the list: the page the app opens at. */
-export function entryRoute(): string {
-  return table[0]?.route ?? ''
-}
-
 /** Test use: replaces the page list (null restores the installed one). */
 export function setRouteTable(rows: readonly PageConfig[] | null): void {
   table = rows ?? installed

@@ -35,6 +35,11 @@ export interface PageConfig {
   tab: boolean
   /** White status-bar text while the page is on top (dark text otherwise). */
   lightStatusBar?: boolean
+  /**
+   * Only the app itself opens this page, with the values it checked on the page
+   * before: never a push message, a server-given entry or a typed address.
+   */
+  appOnly?: boolean
   component: PageLoader
   /**
    * Starts the page's first request as the page is opened, for a page whose

@@ -7,7 +7,7 @@ import { getStore } from '@/utils/storage'
 import * as accountService from '@/services/account.service'
 import * as uploadService from '@/services/upload.service'
 import * as ocrService from '@/services/ocr.service'
-import { BACK_PLACEHOLDER, DEFAULT_ID_MESSAGE, FRONT_PLACEHOLDER, useRealName } from './realname'
+import { BACK_PLACEHOLDER, DEFAULT_ID_MESSAGE, FRONT_PLACEHOLDER, useRealName } from './useRealName'
 
 vi.mock('@/services/account.service', () => ({ getAuth: vi.fn(), submitAuth: vi.fn() }))
 vi.mock('@/services/upload.service', () => ({ upload: vi.fn() }))

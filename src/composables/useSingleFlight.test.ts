@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isTapGuarded, TAP_GUARD_MS } from '@/platform'
-import { useSingleFlight } from './singleFlight'
+import { useSingleFlight } from './useSingleFlight'
 
 afterEach(() => vi.useRealTimers())
 

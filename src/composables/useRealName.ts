@@ -17,7 +17,10 @@ import { setStore } from '@/utils/storage'
 import { flagIs } from '@/utils/flags'
 import { isApiError } from './apiError'
 import { withLoading } from './loading'
-import { useSingleFlight } from './singleFlight'
+import { useSingleFlight } from './useSingleFlight'
+import { isRecord } from '@/utils/record'
+import { showMessage } from './dialogs'
+import { THEME_COLOR } from '@/config'
 
 export type { Attachment, AuthState, BackSide, FrontSide, IdCardOcrResult }
 
@@ -38,10 +41,7 @@ export const UPLOADING_TEXT = '图片上传中...'
 export const MISSING_SIDES_TEXT = '请上传身份证反正面'
 
 const DIALOG_TITLE = '温馨提示'
-const CONFIRM_COLOR = '#6d20d2'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const CONFIRM_COLOR = THEME_COLOR
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -50,7 +50,7 @@ const truthyFlag = (value: unknown): boolean => Boolean(value) && !flagIs(value,
 
 /** A dialog with one confirm button in the app's purple. */
 function notice(content: unknown): Promise<unknown> {
-  return ui.showModal({ title: DIALOG_TITLE, content: text(content), showCancel: false, confirmColor: CONFIRM_COLOR })
+  return showMessage({ title: DIALOG_TITLE, content: text(content), showCancel: false, confirmColor: CONFIRM_COLOR })
 }
 
 /** What went wrong in a side's chain, told once the loading indicator is gone. */
@@ -162,7 +162,7 @@ export function useRealName() {
     }
     const problem = await withLoading(UPLOADING_TEXT, () => uploadAndRead(side, path))
     if (problem?.dialog === 'notice') void notice(problem.message)
-    else if (problem) void ui.showModal({ title: DIALOG_TITLE, content: problem.message })
+    else if (problem) void showMessage({ title: DIALOG_TITLE, content: problem.message })
   }
 
   // One chain per tile at a time: a second tap while its picker or upload is

@@ -2,6 +2,11 @@
 // route that a page, a push message or a server-given entry opens must stand
 // here. Titles are configuration only: they are never drawn, each page draws
 // its own header. The status bar's text is dark unless a row says light.
+// A row marked `appOnly` is opened only by the app itself, with the values it
+// checked on the page before: opened from a push, a server entry or a typed
+// address, a transfer's amount step or its success note would offer to give
+// quotient to whatever the route names; the order page and its success note
+// stand on the cart the goods detail filled.
 // Pages name routes through `ROUTES`; the components are attached in ./pages.
 
 export const PAGE_ROWS = [
@@ -22,11 +27,11 @@ export const PAGE_ROWS = [
   { route: '/pages/findForce/exclusiveForce', title: '专属原力', pullDown: true, tab: false },
   { route: '/pages/findForce/orraSecret', title: '澜屿秘籍', pullDown: false, tab: false },
   { route: '/pages/playLaw/goodsShow', title: '产品详情', pullDown: true, tab: false },
-  { route: '/pages/playLaw/order', title: '提交订单', pullDown: false, tab: false },
+  { route: '/pages/playLaw/order', title: '提交订单', pullDown: false, tab: false, appOnly: true },
   { route: '/pages/playLaw/address', title: '收货地址', pullDown: true, tab: false },
   { route: '/pages/playLaw/addAddress', title: '添加收货地址', pullDown: false, tab: false },
   { route: '/pages/playLaw/editAddress', title: '编辑收货地址', pullDown: false, tab: false },
-  { route: '/pages/playLaw/orderSuccess', title: '换购成功', pullDown: false, tab: false },
+  { route: '/pages/playLaw/orderSuccess', title: '换购成功', pullDown: false, tab: false, appOnly: true },
   { route: '/pages/playLaw/equity', title: '兑换权益保障', pullDown: true, tab: false },
   { route: '/pages/talkPk/talkPK', title: '站队PK赢法商值', pullDown: true, tab: false },
   { route: '/pages/talkPk/userPK', title: '我的PK', pullDown: true, tab: false },
@@ -37,8 +42,8 @@ export const PAGE_ROWS = [
   { route: '/pages/users/usersWallet', title: '我的钱包', pullDown: true, tab: false },
   { route: '/pages/users/usersKey', title: '我的私钥', pullDown: false, tab: false },
   { route: '/pages/users/usersTurnaddress', title: '转到对方区块链地址', pullDown: false, tab: false },
-  { route: '/pages/users/usersGiftPrices', title: '转赠法商值', pullDown: false, tab: false },
-  { route: '/pages/users/usersGiftSuccess', title: '', pullDown: false, tab: false },
+  { route: '/pages/users/usersGiftPrices', title: '转赠法商值', pullDown: false, tab: false, appOnly: true },
+  { route: '/pages/users/usersGiftSuccess', title: '', pullDown: false, tab: false, appOnly: true },
   { route: '/pages/users/inviteCode', title: '邀请码', pullDown: false, tab: false },
   { route: '/pages/users/usersOrraBase', title: '澜屿基地', pullDown: false, tab: false },
   { route: '/pages/users/usersSet', title: '账户设置', pullDown: false, tab: false },

@@ -2,7 +2,14 @@
 // are read as decimals: a stake stepped to 0.3 is 0.3, and totals that come as
 // numeric texts ("10", "9") compare as numbers, not as texts.
 import { add, compare, isZero, type AmountInput } from '@/utils/decimal'
-import type { Topic } from '@/services/topic.service'
+
+/** What these rules read of a topic (the topic service's `Topic`). */
+interface Topic {
+  /** 1: open, 2: finished. */
+  status: number | string
+  positive_amount: number | string
+  negative_amount: number | string
+}
 
 /** The most the page lets a member stake on one stand; the server holds the other limits. */
 export const STAKE_MAX = '0.5'

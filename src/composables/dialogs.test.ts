@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountDialogHost } from '@/test/dialogHost'
-import { askConfirm, showNotice } from './dialogs'
+import { fakePlatform } from '@/platform/fake'
+import { askConfirm, showMessage, showNotice } from './dialogs'
 
 let host: VueWrapper
 
@@ -99,5 +100,24 @@ describe('several dialogs', () => {
     await flushPromises()
     expect(second.settled).toBe(true)
     expect(host.find('.modal').exists()).toBe(false)
+  })
+})
+
+describe('one queue', () => {
+  it("the platform's modal waits for the dialog on screen, and the dialog after it waits for its answer", async () => {
+    const modals = () => fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])
+    const first = track(askConfirm({ message: 'first' }))
+    const message = track(showMessage({ title: '提示', content: 'second', showCancel: false }))
+    const third = track(showNotice({ text: 'third' }))
+    await flushPromises()
+    expect(modals()).toEqual([])
+    expect(host.find('.kvo-modal-text').exists()).toBe(false)
+    await host.get('.qev-modal-submit').trigger('click')
+    await flushPromises()
+    expect(first.value).toBe(true)
+    expect(modals()).toEqual([{ title: '提示', content: 'second', showCancel: false }])
+    expect(message.value).toEqual({ confirm: true, cancel: false })
+    expect(host.text()).toContain('third')
+    expect(third.settled).toBe(false)
   })
 })

@@ -1,12 +1,10 @@
 // Who gives in a transfer and from what: the signed-in member from the store's
 // balance, or, in institution mode, the signed-in institution from the balance
-// its record carried at sign-in. The pay-password gate and the transfer request
-// of each mode live here too, so the two steps read the giver the same way.
-import { ROUTES } from '@/app/routes'
-import { anyPageNavigation, buildUrl, ui, type PageNavigation } from '@/platform'
+// its record carried at sign-in. The transfer request of each mode lives here
+// too, so the two steps read the giver the same way.
 import { giftGiving } from '@/services/quotient.service'
 import { organGiving } from '@/services/organization.service'
-import { hasPayPassword, useStore, type StoredOrganInfo } from '@/store'
+import { useStore, type StoredOrganInfo } from '@/store'
 import type { AmountInput } from '@/utils/decimal'
 import { signedInOrgan } from './organ'
 
@@ -32,17 +30,6 @@ export function giverBalance(institution: boolean): AmountInput {
   if (!institution) return useStore().quotientAmount
   const organ = signedInOrgan()
   return organIdOf(organ) === undefined ? 0 : organ?.quotient_amount
-}
-
-/**
- * Lets a member with a pay password on; one without is told so and, once the
- * dialog is closed, sent to the settings page, which comes back here after a set.
- */
-export async function passPayPasswordGate(nav: PageNavigation = anyPageNavigation): Promise<boolean> {
-  if (hasPayPassword()) return true
-  await ui.showModal({ title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' })
-  nav.navigateTo(buildUrl(ROUTES.settings, { urlFrom: 'order' }))
-  return false
 }
 
 export interface TransferOrder {

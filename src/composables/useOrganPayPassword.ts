@@ -8,8 +8,9 @@ import { ui } from '@/platform'
 import { resSetPayPass, setPayPass } from '@/services/organization.service'
 import { isApiError, showWriteError } from './apiError'
 import { organHasPayPassword, storedOrganId } from './organ'
-import type { PayPasswordFields, PayPasswordMode } from './payPasswordChecks'
-import { useSingleFlight } from './singleFlight'
+import type { PayPasswordFields, PayPasswordMode } from '@/utils/payPasswordChecks'
+import { useSingleFlight } from './useSingleFlight'
+import { showMessage } from './dialogs'
 
 export interface OrganPayPassword {
   /** The dialog shows. */
@@ -94,7 +95,7 @@ export function useOrganPayPassword(): OrganPayPassword {
     // No institution signed in (the page reached by its route after a new launch):
     // nothing to send it for, said as the other institution pages say it.
     if (id === undefined) {
-      await ui.showModal({ title: '提示', content: '内容不能为空', showCancel: false })
+      await showMessage({ title: '提示', content: '内容不能为空', showCancel: false })
       return
     }
     await (resetPassShow.value ? reset(id, fields) : set(id, fields))
