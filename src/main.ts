@@ -8,6 +8,7 @@ import { PAGES } from './app/pages'
 import { ROUTES, TAB_BAR } from '@/routes'
 import { installAppPages, startApp } from './app/startup'
 import { afterFirstPicture } from '@/composables/firstPicture'
+import { loadAmountArithmetic } from '@/store'
 import './app/app.css'
 
 /** Pictures loaded ahead, held so that the browser keeps them in memory for the page that draws them. */
@@ -67,7 +68,8 @@ async function main(): Promise<void> {
   // the collect sound, which would otherwise be loaded on the first collect,
   // the pictures of the header, the credit line, the tab bar and the
   // discover tab's first screen, which would otherwise arrive after the page
-  // that opens and draw it again, one frame each.
+  // that opens and draw it again, one frame each, and the decimal arithmetic
+  // of the first collect, payment or sign-in.
   whenSettled(() => {
     prefetchIconFont()
     prepareToastBox()
@@ -80,6 +82,7 @@ async function main(): Promise<void> {
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices, ROUTES.goodsDetail, ROUTES.wallet])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)
     import('@/components/RichText.vue').catch(() => undefined)
+    loadAmountArithmetic().catch(() => undefined)
     import('@/utils/sanitize').then(({ prepareSanitizer }) => prepareSanitizer()).catch(() => undefined)
   })
 }

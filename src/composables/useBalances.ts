@@ -3,7 +3,7 @@
 // a cold start that opens at another page ask through here.
 import { useStore, type Amount } from '@/store'
 import { getNotForce, getQuotient } from '@/services/index.service'
-import { parseAmount } from '@/utils/decimal'
+import { amountText } from '@/utils/amountText'
 import { withLoading } from './loading'
 
 export interface BalanceRequest {
@@ -24,7 +24,7 @@ export interface BalanceAnswers {
 /** A success without an amount that reads as a number is no balance. */
 const amountOf = (balance: { amount?: unknown } | null | undefined): Amount | undefined => {
   const amount = balance?.amount
-  return parseAmount(amount) === undefined ? undefined : (amount as Amount)
+  return amountText(amount) === undefined ? undefined : (amount as Amount)
 }
 
 export function useBalances() {

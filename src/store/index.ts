@@ -6,8 +6,34 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { clearStore } from '@/utils/storage'
-import { add, parseAmount, subtract, toSix } from '@/utils/decimal'
+import { amountText } from '@/utils/amountText'
 import type { Amount, Cart, DeviceInfo, OrganInfo, UserInfo } from './types'
+
+type Arithmetic = typeof import('@/utils/decimal')
+
+// The decimal arithmetic of a collect, a payment and a day's force grant is
+// not needed before the first page is drawn: it comes in while the first page
+// is idle (loadAmountArithmetic), or with the first change that needs it; a
+// change that comes before it waits for it, the changes in their order.
+let arithmetic: Arithmetic | undefined
+let loadingArithmetic: Promise<Arithmetic> | undefined
+
+/** Loads the decimal arithmetic of the balance changes; resolves once it is in. */
+export function loadAmountArithmetic(): Promise<Arithmetic> {
+  loadingArithmetic ??= import('@/utils/decimal').then(
+    (loaded) => (arithmetic = loaded),
+    (error: unknown) => {
+      loadingArithmetic = undefined
+      throw error
+    },
+  )
+  return loadingArithmetic
+}
+
+function withArithmetic(change: (decimal: Arithmetic) => void): void {
+  if (arithmetic) change(arithmetic)
+  else loadAmountArithmetic().then(change, (error: unknown) => console.error('[store] a balance change was lost', error))
+}
 import {
   PAY_PASSWORD_MARKER,
   forgetOrganRecord,
@@ -114,18 +140,24 @@ export const useStore = defineStore('app', () => {
 
   /** A collected amount, added to the balance as six decimals. */
   function gainQuotient(amount: Amount | null | undefined): void {
-    quotientAmount.value = toSix(add(quotientAmount.value, amount))
+    withArithmetic(({ add, toSix }) => {
+      quotientAmount.value = toSix(add(quotientAmount.value, amount))
+    })
   }
 
   /** A paid amount; the balance may go below 0, as the server will correct it. */
   function spendQuotient(amount: Amount | null | undefined): void {
-    quotientAmount.value = toSix(subtract(quotientAmount.value, amount))
+    withArithmetic(({ subtract, toSix }) => {
+      quotientAmount.value = toSix(subtract(quotientAmount.value, amount))
+    })
   }
 
   /** A force grant; what does not read as a number adds nothing. */
   function gainForce(amount: unknown): void {
-    if (parseAmount(amount) === undefined) return
-    forceAmount.value = toSix(add(forceAmount.value, amount as Amount))
+    if (amountText(amount) === undefined) return
+    withArithmetic(({ add, toSix }) => {
+      forceAmount.value = toSix(add(forceAmount.value, amount as Amount))
+    })
   }
 
   function SET_ORGANINFO(organ: OrganInfo | null | undefined): void {
