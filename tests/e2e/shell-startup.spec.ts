@@ -13,37 +13,34 @@ const USERS = '/pages/users/users'
 const WALLET = '/pages/users/usersWallet'
 const PICTURE = '/static/img/1_0_sy_lanyu.webp'
 
-/** When each request of the page was sent and when its answer was in, by path with its query. */
-function requestTimes(page: Page): { sent: Map<string, number[]>; finished: Map<string, number> } {
-  const sent = new Map<string, number[]>()
-  const finished = new Map<string, number>()
-  const key = (url: string) => {
-    const { pathname, search } = new URL(url)
-    return pathname + search
-  }
-  page.on('request', (r) => sent.set(key(r.url()), [...(sent.get(key(r.url())) ?? []), Date.now()]))
-  page.on('requestfinished', (r) => finished.set(key(r.url()), Date.now()))
-  return { sent, finished }
+/** The page's requests as the page timed them: path with its query, when sent and when its answer was in. */
+function resourceTimes(page: Page): Promise<{ path: string; start: number; end: number }[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const { pathname, search } = new URL(e.name)
+      return { path: pathname + search, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }
+    }),
+  )
 }
 
 test("a member's start at the home tab: its picture first, then the icons, the update check and the registration; no answer asked for twice", async ({ page }) => {
   await signIn(page, MEMBER, { from: 'home' })
   const api = recordRequests(page)
-  const times = requestTimes(page)
   await page.reload()
   const home = pageHost(page, HOME)
   await expect(home.locator('[data-test="bubble"]').first()).toBeVisible()
   await expect(home.locator('[data-test="card"] img[src]').first()).toBeVisible()
-  await expect.poll(() => times.sent.has('/api/account/device')).toBe(true)
+  await expect.poll(async () => (await resourceTimes(page)).some((r) => r.path === '/api/account/device')).toBe(true)
 
   expect(new Set(api).size).toBe(api.length)
   expect([...api].sort()).toEqual(['GET account/force', 'GET account/quotient', 'GET quotient/index', 'GET sys/modules?p=index'])
 
-  const pictureIn = times.finished.get(PICTURE)
-  expect(pictureIn).toBeDefined()
-  const held = [...times.sent.keys()].filter((path) => /\/(tabbar|1_0_sy_top_)|^\/favicon|^\/static\/demo\/module\/|^\/api\/(sys\/update|account\/device)/.test(path))
+  const times = await resourceTimes(page)
+  const picture = times.find((r) => r.path === PICTURE)
+  expect(picture).toBeDefined()
+  const held = times.filter((r) => /\/(tabbar|1_0_sy_top_)|^\/favicon|^\/static\/demo\/module\/|^\/api\/(sys\/update|account\/device)/.test(r.path))
   expect(held.length).toBeGreaterThanOrEqual(8)
-  for (const path of held) expect(Math.min(...times.sent.get(path)!), path).toBeGreaterThanOrEqual(pictureIn!)
+  for (const r of held) expect(r.start, r.path).toBeGreaterThanOrEqual(picture!.end)
 })
 
 test('the community tab, a goods detail, the personal centre and the wallet each ask for their first answers once', async ({ page }) => {
