@@ -83,14 +83,22 @@ describe('files', () => {
     expect((await app.request('/..%2f..%2fetc%2fpasswd')).status).toBe(404)
   })
 
-  it('draws the demo pictures it names in its answers', async () => {
+  it('draws its icons as SVG', async () => {
+    const { app } = demoClient()
+    const res = await app.request('/static/demo/task/1.svg')
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('<svg')
+    expect((await app.request('/static/demo/task/none.svg')).status).toBe(404)
+  })
+
+  it('serves the goods pictures as PNG, as photos are', async () => {
     const { app, get } = demoClient()
     const goods = await get('goods/index?page=1')
     const thumb = new URL(goods.data.data[0].thumb)
     const res = await app.request(thumb.pathname)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('<svg')
-    expect((await app.request('/static/demo/goods/none.svg')).status).toBe(404)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect((await app.request(thumb.pathname.replace(/\.png$/, '.svg'))).status).toBe(404)
   })
 
   it('serves announcement banners as PNG, as photos are', async () => {

@@ -48,10 +48,11 @@ const PICTURES: Record<string, Picture> = {
   'idcard/back': { label: '身份证 国徽面', hue: 10, wide: true },
 }
 
-// Banners stand in for the photos that a real announcement carries, so they
-// are served as PNG, as photos are: a browser decodes a bitmap off its main
-// thread, while an SVG picture is laid out and painted on it.
-const RASTER_KINDS = new Set(['notice'])
+// Banners, goods, hot activities and avatars stand in for the photos that a
+// real server hands out, so they are served as PNG, as photos are: a browser
+// decodes a bitmap off its main thread, while an SVG picture is parsed, laid
+// out and painted on it, in the frame that first shows it.
+const RASTER_KINDS = new Set(['notice', 'goods', 'module', 'avatar'])
 
 const fileType = (key: string): 'png' | 'svg' => (RASTER_KINDS.has(key.split('/')[0]) ? 'png' : 'svg')
 
