@@ -2,15 +2,15 @@
 // first, every answer is asked for once, and the other tabs, a goods detail
 // and the wallet ask for their first answers once each as they open.
 import type { Page } from '@playwright/test'
-import { test, expect, HOME, pageHost, recordRequests, signIn } from './fixtures'
+import { test, expect, HOME, pageHost, recordRequests, signIn, ROUTES } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 const MEMBER = '13800000002'
-const COMMUNITY = '/pages/playLaw/playLaw'
-const GOODS = '/pages/playLaw/goodsShow'
-const USERS = '/pages/users/users'
-const WALLET = '/pages/users/usersWallet'
+const COMMUNITY = ROUTES.community
+const GOODS = ROUTES.goodsDetail
+const USERS = ROUTES.personal
+const WALLET = ROUTES.wallet
 const PICTURE = '/static/img/1_0_sy_lanyu.webp'
 
 /** The page's requests as the page timed them: path with its query, when sent and when its answer was in. */
