@@ -20,10 +20,8 @@ export type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>)
 
 /** A request held open until the test lets its answer arrive. */
 export interface HeldAnswer {
-  /** Lets the answer arrive: the envelope given, or `{ errno: 0, data }` of a plain value. */
+  /** Lets the answer arrive: the envelope given, or an empty success. */
   release(reply?: Reply): void
-  /** Drops the connection: the request fails as a transport error. */
-  drop(): void
 }
 
 /** Stands for a connection that breaks: fetch rejects, as it does offline. */
@@ -74,10 +72,9 @@ export function installFakeApi(): FakeApi {
     answerOnce,
     hold(path) {
       let settle: (reply: Reply) => void = () => {}
-      let fail: (error: Error) => void = () => {}
-      const arrival = new Promise<Reply>((resolve, reject) => ((settle = resolve), (fail = reject)))
+      const arrival = new Promise<Reply>((resolve) => (settle = resolve))
       answerOnce(path, () => arrival)
-      return { release: (reply = ok()) => settle(reply), drop: () => fail(new TypeError('Failed to fetch')) }
+      return { release: (reply = ok()) => settle(reply) }
     },
   }
 }
