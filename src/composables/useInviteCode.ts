@@ -7,7 +7,8 @@ import { ROUTES } from '@/routes'
 import { navigateTo, onLoad } from '@/platform'
 import { getToInfo, type AccountCard } from '@/services/quotient.service'
 import { readMember, type StoredUserInfo } from '@/store'
-import { setClipboard, share as shareDownload } from '@/utils/storage'
+import { share as shareDownload } from '@/utils/storage'
+import { setClipboard } from './clipboard'
 import { inviteCounts, rulesBlock, type InvitePage } from '@/utils/inviteRules'
 
 /** The inviter a share carries: the member's own id; undefined for a guest. */

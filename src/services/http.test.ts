@@ -352,6 +352,20 @@ describe('identical GETs in flight together', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
+  it('are not joined to one still out after a second: the retry goes out, and each gets its own answer', async () => {
+    let n = 0
+    const fetchMock = stubFetch(() => answer(envelope(0, { n: ++n })))
+    const now = Date.now()
+    const hanging = http.get('force/index')
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 999)
+    const joined = http.get('force/index')
+    clock.mockReturnValue(now + 1000)
+    const retry = http.get('force/index')
+    clock.mockRestore()
+    expect(await Promise.all([hanging, joined, retry])).toEqual([{ n: 1 }, { n: 1 }, { n: 2 }])
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
   it('never share writes', async () => {
     const fetchMock = stubFetch()
     await Promise.all([http.post('quotient/gain', { id: 1 }), http.post('quotient/gain', { id: 1 })])

@@ -192,8 +192,18 @@ export function getWorded<T>(path: string, query: QueryParams = {}): Promise<Wor
 // first show ask for the same balances) joins that request instead of
 // sending its own. The first caller gets the answer as it came, each later
 // one a copy of its own, so that what one caller does to its records is not
-// seen by another.
-const getsInFlight = new Map<string, Promise<unknown>>()
+// seen by another. Only a request asked for moments ago is joined: one still
+// out after JOIN_MS is hanging, and asking for the same again then is the
+// member's retry (a pull-down over a first page that does not come), which
+// must go out afresh rather than wait on the request it gives up.
+const JOIN_MS = 1000
+
+interface GetInFlight {
+  answer: Promise<unknown>
+  at: number
+}
+
+const getsInFlight = new Map<string, GetInFlight>()
 
 /** Forgets the GETs in flight, so that none is joined again (tests: a request a test left unanswered). */
 export function forgetGetsInFlight(): void {
@@ -211,11 +221,11 @@ function copyOf<T>(value: T): T {
 function sharedGet<T>(url: string, worded = false): Promise<T> {
   const key = `${worded ? 'worded' : 'data'} ${readToken()} ${url}`
   const inFlight = getsInFlight.get(key)
-  if (inFlight) return inFlight.then((value) => copyOf(value as T))
+  if (inFlight && Date.now() - inFlight.at < JOIN_MS) return inFlight.answer.then((value) => copyOf(value as T))
   const answer = send<T>(url, 'GET', undefined, worded)
-  getsInFlight.set(key, answer)
+  getsInFlight.set(key, { answer, at: Date.now() })
   const done = (): void => {
-    if (getsInFlight.get(key) === answer) getsInFlight.delete(key)
+    if (getsInFlight.get(key)?.answer === answer) getsInFlight.delete(key)
   }
   answer.then(done, done)
   return answer

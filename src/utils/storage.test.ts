@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPlatform, installPlatform, storage } from '@/platform'
-import { installFakePlatform } from '@/platform/fake'
 import { SHARE_BASE_URL, SHARE_THUMB_URL } from '@/config'
 import {
   STORE_KEYS,
@@ -8,7 +7,6 @@ import {
   clearStore,
   getStore,
   removeStore,
-  setClipboard,
   sessionKeys,
   setStore,
   share,
@@ -80,41 +78,6 @@ describe('storage operations', () => {
     expect(getStore('number')).toBe(false)
     expect(() => removeStore('number')).not.toThrow()
     expect(() => clearStore()).not.toThrow()
-  })
-})
-
-describe('setClipboard', () => {
-  it.each([[''], [null], [undefined]])('refuses %j with the dialog and copies nothing', (text) => {
-    const fake = installFakePlatform()
-    setClipboard(text)
-    expect(fake.calls.filter((c) => c.service === 'clipboard')).toEqual([])
-    expect(fake.calls).toContainEqual({
-      service: 'ui',
-      method: 'showModal',
-      args: [{ title: '复制失败', content: '内容不能为空', showCancel: false }],
-    })
-  })
-
-  it('copies a text and confirms with a text-only toast', async () => {
-    const fake = installFakePlatform()
-    setClipboard('0xabc')
-    await flush()
-    expect(fake.calls).toContainEqual({ service: 'clipboard', method: 'write', args: ['0xabc'] })
-    expect(fake.calls).toContainEqual({ service: 'ui', method: 'showToast', args: [{ title: '复制成功', icon: 'none' }] })
-  })
-
-  it('shows "复制失败!" when the copy is refused', async () => {
-    const platform = currentPlatform()
-    const showToast = vi.fn()
-    installPlatform({
-      ...platform,
-      clipboard: { write: () => Promise.reject(new Error('denied')) },
-      ui: { ...platform.ui, showToast },
-    })
-    setClipboard('x')
-    await flush()
-    expect(showToast).toHaveBeenCalledWith({ title: '复制失败!', icon: 'none' })
-    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
   })
 })
 

@@ -1,5 +1,5 @@
-// The one door to storage that outlives a restart, to the clipboard and to sharing.
-import { storage, clipboard, ui, wechat, type KeyValueStore } from '@/platform'
+// The one door to storage that outlives a restart, and to sharing.
+import { storage, wechat, type KeyValueStore } from '@/platform'
 import { SHARE_BASE_URL, SHARE_THUMB_URL } from '@/config'
 
 /**
@@ -81,19 +81,6 @@ export function clearStore(): void {
   } catch {
     // an unavailable storage holds nothing
   }
-}
-
-/** Copies a text to the clipboard and confirms it with a toast; an empty text is refused with a dialog. */
-export function setClipboard(text: string | number | null | undefined): void {
-  const value = text == null ? '' : String(text)
-  if (value.length === 0) {
-    void ui.showModal({ title: '复制失败', content: '内容不能为空', showCancel: false })
-    return
-  }
-  clipboard.write(value).then(
-    () => ui.showToast({ title: '复制成功', icon: 'none' }),
-    () => ui.showToast({ title: '复制失败!', icon: 'none' }),
-  )
 }
 
 /** The download link that a share carries for an inviter. */

@@ -4,37 +4,41 @@ import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { mountDialogHost } from '@/test/dialogHost'
 import { mountPage } from '@/test/page'
-import { ApiError } from '@/services/http'
-import * as taskService from '@/services/task.service'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import ExclusiveForce from './exclusiveForce.vue'
 
-vi.mock('@/services/task.service', () => ({ getExclusiveforce: vi.fn() }))
-
 const ROUTE = '/pages/findForce/exclusiveForce'
-const getExclusiveforce = vi.mocked(taskService.getExclusiveforce)
+let api: FakeApi
+
+const queryOf = (path: string) => new URLSearchParams(path.split('?')[1])
+/** The category and page of each task list request, as sent. */
+const asked = () => api.to('task/index').map((r) => [queryOf(r.path).get('catid'), Number(queryOf(r.path).get('page'))])
 
 const task = (n: number) => ({ icon: `/t${n}.png`, title: `任务${n}`, intro: '', reward: `+${n}`, rule: `规则${n}`, status: 1, type: 1, configs: { path: '/pages/index/notice' } })
 
 /** Two pages of two tasks each. */
 function twoPages(): void {
-  getExclusiveforce.mockImplementation(((_catid: string, page: number) =>
-    Promise.resolve({
+  api.answer('task/index', (r) => {
+    const page = Number(queryOf(r.path).get('page'))
+    return ok({
       data: [task(page * 2 - 1), task(page * 2)],
       current_page: page,
       next_page_url: page < 2 ? `/task/index?page=${page + 1}` : null,
-    })) as never)
+    })
+  })
 }
 
 let nav: { calls: NavigatorCall[] }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   nav = installFakeNavigator()
+  api = installFakeApi()
   twoPages()
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function open(query: Record<string, string>) {
@@ -52,7 +56,7 @@ describe('the task list of one category', () => {
     const { wrapper } = mounted
     expect(wrapper.find('.head-nav-title').text()).toBe('每日任务')
     expect(wrapper.find('[data-test="banner"]').attributes('src')).toBe('/static/img/dayforce.png')
-    expect(getExclusiveforce.mock.calls).toEqual([['2', 1]])
+    expect(asked()).toEqual([['2', 1]])
     expect(titles(wrapper)).toEqual(['任务1', '任务2'])
 
     mounted.reachBottom()
@@ -62,7 +66,7 @@ describe('the task list of one category', () => {
     vi.useFakeTimers()
     mounted.pullDown()
     await flushPromises()
-    expect(getExclusiveforce).toHaveBeenCalledTimes(2)
+    expect(asked()).toHaveLength(2)
     const fake = fakePlatform()
     expect(fake.callsTo('ui', 'showToast').at(-1)?.args[0]).toEqual({ title: '没有了', icon: 'success' })
     expect(fake.ui.current).toMatchObject({ kind: 'toast', title: '没有了' })
@@ -74,7 +78,7 @@ describe('the task list of one category', () => {
     const mounted = await open({ type: '1' })
     mounted.pullDown()
     await flushPromises()
-    expect(getExclusiveforce.mock.calls).toEqual([
+    expect(asked()).toEqual([
       ['1', 1],
       ['1', 2],
     ])
@@ -85,19 +89,17 @@ describe('the task list of one category', () => {
     const { wrapper } = await open({ type })
     expect(wrapper.find('.head-nav').exists()).toBe(false)
     expect(wrapper.find('[data-test="banner"]').attributes('src')).toBeUndefined()
-    expect(getExclusiveforce.mock.calls).toEqual([[type, 1]])
+    expect(asked()).toEqual([[type, 1]])
   })
 
   it('a refused page changes nothing and is asked for again', async () => {
-    getExclusiveforce.mockImplementationOnce(
-      () => Promise.reject(new ApiError(40003, '专属任务只面向律师经纪人', null)) as never,
-    )
+    api.answerOnce('task/index', { errno: 40003, message: '专属任务只面向律师经纪人', data: null })
     const mounted = await open({ type: '4' })
     expect(titles(mounted.wrapper)).toEqual([])
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
     mounted.reachBottom()
     await flushPromises()
-    expect(getExclusiveforce.mock.calls).toEqual([
+    expect(asked()).toEqual([
       ['4', 1],
       ['4', 1],
     ])

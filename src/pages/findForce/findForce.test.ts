@@ -5,30 +5,22 @@ import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/
 import type { VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { sessionKeys } from '@/test/session'
-import { ApiError } from '@/services/http'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi, type Reply } from '@/test/fakeApi'
 import { mountDialogHost } from '@/test/dialogHost'
 import { mountPage } from '@/test/page'
-import * as taskService from '@/services/task.service'
-import * as indexService from '@/services/index.service'
 import FindForce from './findForce.vue'
 
-vi.mock('@/services/task.service', () => ({ getSignDay: vi.fn(), siginUp: vi.fn(), getYlzList: vi.fn() }))
-vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn() }))
 
 const ROUTE = '/pages/findForce/findForce'
 
-/** A service's answer: its data on errno 0, an ApiError carrying the data otherwise. */
-function answer(data: unknown, errno = 0, message = '') {
-  return errno === 0 ? Promise.resolve(data) : Promise.reject(new ApiError(errno, message, data))
-}
-
-const mocks = {
-  getSignDay: vi.mocked(taskService.getSignDay),
-  siginUp: vi.mocked(taskService.siginUp),
-  getYlzList: vi.mocked(taskService.getYlzList),
-  getNotForce: vi.mocked(indexService.getNotForce),
-}
+let api: FakeApi
+/** The strip (GET) and the sign-in (POST) share the path. */
+const SIGN = 'sign'
+const TASK_LIST = 'task/index'
+const BALANCE = 'account/force'
+let signInReply: Reply
+let stripReply: () => Reply
+const stripAsks = () => api.to(SIGN).filter((r) => r.method === 'GET').length
 
 const TASKS = [
   { icon: '/a.png', title: '完成实名认证', intro: '拍摄身份证', reward: '+50永久原力', rule: '规则一', status: 1, type: 1, configs: { path: '/pages/findForce/realName' } },
@@ -39,17 +31,19 @@ let nav: { calls: NavigatorCall[] }
 let dialogs: VueWrapper
 
 beforeEach(() => {
-  vi.clearAllMocks()
   nav = installFakeNavigator()
   dialogs = mountDialogHost()
-  mocks.getNotForce.mockImplementation(() => answer({ amount: '40.000000' }) as never)
-  mocks.getSignDay.mockImplementation(() => answer({ current_day: 3, force_amount: '5' }) as never)
-  mocks.getYlzList.mockImplementation(() => answer({ data: TASKS, current_page: 1, next_page_url: null }) as never)
-  mocks.siginUp.mockImplementation(() => answer({ current_day: 4, force_amount: '6', new_amount: 5 }) as never)
+  api = installFakeApi()
+  api.answer(BALANCE, ok({ amount: '40.000000' }))
+  stripReply = () => ok({ current_day: 3, force_amount: '5' })
+  signInReply = ok({ current_day: 4, force_amount: '6', new_amount: 5 })
+  api.answer(SIGN, (r) => (r.method === 'POST' ? signInReply : stripReply()))
+  api.answer(TASK_LIST, ok({ data: TASKS, current_page: 1, next_page_url: null }))
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 function signIn(record: Record<string, unknown> = { is_agent: 0 }, force: string | number = 12.5): void {
@@ -78,7 +72,7 @@ describe('the discover-force tab', () => {
     expect(wrapper.find('[data-test="sign-block"]').text()).toContain('未登录')
     expect(wrapper.find('[data-test="strip"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="sign-in"]').exists()).toBe(false)
-    expect(mocks.getSignDay).not.toHaveBeenCalled()
+    expect(stripAsks()).toBe(0)
     expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(2)
 
     for (const selector of ['[data-test="category-2"]', '[data-test="category-4"]', '[data-test="dig"]', '[data-test="help"]']) {
@@ -98,10 +92,10 @@ describe('the discover-force tab', () => {
     expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
 
     const seen: unknown[] = []
-    mocks.getSignDay.mockImplementation(() => {
+    stripReply = () => {
       seen.push({ force: store.forceAmount, dialog: dialogs.find('.qev-modal').exists() })
-      return answer({ current_day: 4, force_amount: '6' }) as never
-    })
+      return ok({ current_day: 4, force_amount: '6' })
+    }
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
 
@@ -121,24 +115,24 @@ describe('the discover-force tab', () => {
     ['nothing', undefined],
   ])('a grant of %s adds nothing to the balance', async (_name, grant) => {
     signIn({}, '12.5')
-    mocks.siginUp.mockImplementation(() => answer({ current_day: 4, new_amount: grant }) as never)
+    signInReply = ok({ current_day: 4, new_amount: grant })
     const { wrapper } = await open()
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
     expect(useStore().forceAmount).toBe('12.5')
     expect(dialogText()).not.toContain('NaN')
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(2)
+    expect(stripAsks()).toBe(2)
   })
 
   it('a refused sign-in shows the fixed text whatever the server says, and changes nothing', async () => {
     signIn()
-    mocks.siginUp.mockImplementation(() => answer(null, 40001, '服务器的话') as never)
+    signInReply = { errno: 40001, message: '服务器的话', data: null }
     const { wrapper } = await open()
     await wrapper.find('[data-test="sign-in"]').trigger('click')
     await flushPromises()
     expect(dialogText()).toBe('您今天已签到过，请勿重复签到')
     expect(useStore().forceAmount).toBe(12.5)
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(stripAsks()).toBe(1)
     expect(wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
   })
 
@@ -222,7 +216,7 @@ describe('the discover-force tab', () => {
     expect(nav.calls).toEqual([])
     expect(fakePlatform().callsTo('ui', 'showToast').at(-1)?.args[0]).toEqual({ title: '暂未上线，敬请期待！', icon: 'none' })
 
-    mocks.getYlzList.mockImplementation(() => answer({ data: [TASKS[0]], current_page: 1, next_page_url: 'x' }) as never)
+    api.answer(TASK_LIST, ok({ data: [TASKS[0]], current_page: 1, next_page_url: 'x' }))
     expect(mounted.pullDown()).toBe(true)
     await flushPromises()
     expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(1)
@@ -230,12 +224,12 @@ describe('the discover-force tab', () => {
     vi.advanceTimersByTime(1000)
     expect(mounted.isRefreshing()).toBe(false)
     // an answer that carries no items leaves the list, whatever its errno
-    mocks.getYlzList.mockImplementation(() => answer(null, 1) as never)
+    api.answer(TASK_LIST, { errno: 1, data: null })
     mounted.reachBottom()
     await flushPromises()
     expect(wrapper.findAll('[data-test="task-row"]')).toHaveLength(1)
-    expect(mocks.getYlzList).toHaveBeenCalledTimes(3)
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
+    expect(api.to(TASK_LIST).map((r) => r.path)).toEqual(Array(3).fill('task/index?recommend=1'))
+    expect(stripAsks()).toBe(1)
     expect(fakePlatform().callsTo('ui', 'showLoading').map((c) => c.args[0])).toEqual(Array(3).fill({ title: '加载中' }))
   })
 
@@ -247,16 +241,16 @@ describe('the discover-force tab', () => {
     store.SET_USERINFO(memberRecord({ access_token: 'token-2' }) as never)
     mounted.show()
     await flushPromises()
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
-    expect(mocks.getNotForce).toHaveBeenCalledTimes(1)
+    expect(stripAsks()).toBe(1)
+    expect(api.to(BALANCE)).toHaveLength(1)
     expect(mounted.wrapper.findAll('[data-test="signed"]')).toHaveLength(3)
     expect(mounted.wrapper.find('[data-test="force-amount"]').text()).toBe('40.000000')
 
     mounted.hide()
     mounted.show()
     await flushPromises()
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
-    expect(mocks.getNotForce).toHaveBeenCalledTimes(1)
+    expect(stripAsks()).toBe(1)
+    expect(api.to(BALANCE)).toHaveLength(1)
   })
 
   it('a member signed in at load asks for the strip once, and later shows ask for nothing', async () => {
@@ -265,8 +259,8 @@ describe('the discover-force tab', () => {
     mounted.hide()
     mounted.show()
     await flushPromises()
-    expect(mocks.getSignDay).toHaveBeenCalledTimes(1)
-    expect(mocks.getNotForce).not.toHaveBeenCalled()
+    expect(stripAsks()).toBe(1)
+    expect(api.to(BALANCE)).toEqual([])
   })
 
   it('the status-bar backdrop follows the scroll offset', async () => {

@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { mountPage } from '@/test/page'
-import * as accountService from '@/services/account.service'
+import { installFakeApi, type FakeApi } from '@/test/fakeApi'
 import RealName from './realName.vue'
 
-vi.mock('@/services/account.service', () => ({ getAuth: vi.fn(), submitAuth: vi.fn() }))
-vi.mock('@/services/upload.service', () => ({ upload: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/services/ocr.service', () => ({ aipOcr: vi.fn() }))
-
-const getAuth = vi.mocked(accountService.getAuth)
-const state = (data: unknown, message: string) =>
-  getAuth.mockImplementation(() => Promise.resolve({ data, message }) as never)
+let api: FakeApi
+const state = (data: unknown, message: string) => api.answer('account/auth', { errno: 0, message, data })
 
 async function open() {
   const mounted = mountPage(RealName, { route: '/pages/findForce/realName' })
@@ -20,8 +15,12 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  api = installFakeApi()
+  // an upload that never answers
+  api.answer('attach/upload', () => new Promise(() => {}))
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('the real-name page', () => {
   it('with nothing submitted: the state text on top, placeholders, tiles and "提交" work', async () => {

@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
-import { ApiError } from '@/services/http'
-import * as indexService from '@/services/index.service'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import ForceRecord from './forceRecord.vue'
 import { toasts } from '@/test/platform'
 
-vi.mock('@/services/index.service', () => ({ getNotForce: vi.fn(), getForce: vi.fn() }))
-
-const forceMock = vi.mocked(indexService.getForce)
-const balanceMock = vi.mocked(indexService.getNotForce)
-/** A service's answer: its data on errno 0, an ApiError otherwise. */
-const answer = (envelope: { errno: number; message: string; data: unknown }) =>
-  (envelope.errno === 0 ? Promise.resolve(envelope.data) : Promise.reject(new ApiError(envelope.errno, envelope.message, envelope.data))) as never
+let api: FakeApi
+const LIST = 'force/index'
+const BALANCE = 'account/force'
+/** The page of each list request, as sent. */
+const pagesAsked = () => api.to(LIST).map((r) => Number(new URLSearchParams(r.path.split('?')[1]).get('page')))
 
 /** Seconds since the epoch of a local time. */
 const at = (...fields: [number, number, number, number, number, number]) => new Date(...fields).getTime() / 1000
@@ -21,11 +18,13 @@ const at = (...fields: [number, number, number, number, number, number]) => new 
 const ROUTE = '/pages/index/forceRecord'
 
 beforeEach(() => {
-  forceMock.mockReset()
-  balanceMock.mockReset()
-  balanceMock.mockReturnValue(answer({ errno: 0, message: '', data: { amount: '88.000000' } }))
+  api = installFakeApi()
+  api.answer(BALANCE, { errno: 0, message: '', data: { amount: '88.000000' } })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 function rowTexts(wrapper: ReturnType<typeof mountPage>['wrapper']) {
   return wrapper.findAll('.force-row:not(.force-empty)').map((row) => ({
@@ -38,8 +37,7 @@ function rowTexts(wrapper: ReturnType<typeof mountPage>['wrapper']) {
 
 describe('force record', () => {
   it('writes each entry by its kind, with local 24-hour times and empty ones for 0', async () => {
-    forceMock.mockReturnValue(
-      answer({
+    api.answer(LIST, {
         errno: 0,
         message: '',
         data: [
@@ -49,12 +47,11 @@ describe('force record', () => {
           { content: '邀请好友', type: 0, addOriginal: 20, ctime: 0, valid: '' },
           { content: '专属任务', type: 1, addOriginal: 1, ctime: 'soon', valid: null },
         ],
-      }),
-    )
+      })
     const { wrapper } = mountPage(ForceRecord, { route: ROUTE })
     await flushPromises()
 
-    expect(forceMock).toHaveBeenCalledWith(1)
+    expect(pagesAsked()).toEqual([1])
     expect(rowTexts(wrapper)).toEqual([
       { content: '每日签到', gain: '魔法原力 + 5', time: '2024-03-07 21:05:03', expiry: '2024-03-14 09:05:03失效' },
       { content: '阅读公告', gain: '魔法原力 + 2.5', time: '2024-03-07 09:05:03', expiry: '永久生效' },
@@ -66,7 +63,7 @@ describe('force record', () => {
   })
 
   it('fetches the balance into the store and keeps the former one when refused', async () => {
-    forceMock.mockReturnValue(answer({ errno: 0, message: '', data: [] }))
+    api.answer(LIST, { errno: 0, message: '', data: [] })
     const store = useStore()
     const page = mountPage(ForceRecord, { route: ROUTE })
     await flushPromises()
@@ -74,7 +71,7 @@ describe('force record', () => {
     expect(page.wrapper.find('.balance-amount').text()).toBe('88.000000')
     expect(page.wrapper.find('.balance-idle').text()).toBe('未生效原力值 0')
 
-    balanceMock.mockReturnValue(answer({ errno: 500, message: '服务忙', data: { amount: 1 } }))
+    api.answer(BALANCE, { errno: 500, message: '服务忙', data: { amount: 1 } })
     page.pullDown()
     await flushPromises()
     expect(store.forceAmount).toBe('88.000000')
@@ -83,9 +80,7 @@ describe('force record', () => {
 
   it('shows page 1 only: after entries arrive, later loads toast "没有啦" and ask nothing for the list', async () => {
     vi.useFakeTimers()
-    forceMock.mockReturnValue(
-      answer({ errno: 0, message: '', data: [{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }] }),
-    )
+    api.answer(LIST, { errno: 0, message: '', data: [{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }] })
     const page = mountPage(ForceRecord, { route: ROUTE })
     await flushPromises()
     expect(rowTexts(page.wrapper)).toHaveLength(1)
@@ -93,8 +88,8 @@ describe('force record', () => {
     page.reachBottom()
     page.pullDown()
     await flushPromises()
-    expect(forceMock).toHaveBeenCalledTimes(1)
-    expect(balanceMock).toHaveBeenCalledTimes(2)
+    expect(pagesAsked()).toEqual([1])
+    expect(api.to(BALANCE)).toHaveLength(2)
     expect(toasts()).toEqual([
       { title: '没有啦', icon: 'none' },
       { title: '没有啦', icon: 'none' },
@@ -106,37 +101,51 @@ describe('force record', () => {
   })
 
   it('shows "暂无数据" and asks for page 1 again until an answer brings entries', async () => {
-    forceMock.mockReturnValue(answer({ errno: 0, message: '', data: [] }))
+    api.answer(LIST, { errno: 0, message: '', data: [] })
     const page = mountPage(ForceRecord, { route: ROUTE })
     await flushPromises()
     expect(page.wrapper.find('.force-empty').text()).toBe('暂无数据')
 
-    forceMock.mockReturnValueOnce(answer({ errno: 500, message: '服务忙', data: null }))
+    api.answerOnce(LIST, { errno: 500, message: '服务忙', data: null })
     page.reachBottom()
     await flushPromises()
-    forceMock.mockReturnValueOnce(
-      answer({ errno: 0, message: '', data: [{ content: '新手任务', type: 2, addOriginal: 10, ctime: 0, valid: 0 }] }),
-    )
+    api.answerOnce(LIST, { errno: 0, message: '', data: [{ content: '新手任务', type: 2, addOriginal: 10, ctime: 0, valid: 0 }] })
     page.reachBottom()
     await flushPromises()
 
-    expect(forceMock.mock.calls).toEqual([[1], [1], [1]])
+    expect(pagesAsked()).toEqual([1, 1, 1])
     expect(rowTexts(page.wrapper).map((r) => r.content)).toEqual(['新手任务'])
     expect(toasts()).toEqual([])
   })
 
-  it('takes one list answer at a time: a second bottom is dropped, a pull-down asks again and the late answer is dropped', async () => {
-    let release!: (value: unknown) => void
-    forceMock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)) as never)
-    forceMock.mockReturnValue(Promise.resolve([{ content: '每日签到', type: 2, addOriginal: 1, ctime: 0, valid: 0 }]) as never)
+  it('takes one list answer at a time: a second bottom sends nothing, and a pull-down over the hanging first page shows its answer once', async () => {
+    const first = api.hold(LIST)
     const page = mountPage(ForceRecord, { route: ROUTE })
     page.reachBottom()
-    expect(forceMock).toHaveBeenCalledTimes(1)
+    expect(pagesAsked()).toEqual([1])
     page.pullDown()
     await flushPromises()
-    release([{ content: '旧的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }, { content: '旧的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }])
+    // The client shares a GET of the same address still in flight, so the
+    // pull-down's ask waits for the same answer rather than sending again.
+    first.release(ok([{ content: '旧的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }, { content: '新的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }]))
     await flushPromises()
-    expect(forceMock).toHaveBeenCalledTimes(2)
-    expect(rowTexts(page.wrapper)).toHaveLength(1)
+    expect(pagesAsked()).toEqual([1])
+    expect(rowTexts(page.wrapper).map((r) => r.content)).toEqual(['旧的', '新的'])
+  })
+
+  it('a pull-down over a first page still hanging a second later asks afresh, and the answer it gave up is dropped', async () => {
+    const first = api.hold(LIST)
+    const page = mountPage(ForceRecord, { route: ROUTE })
+    await flushPromises()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 1000)
+    api.answerOnce(LIST, ok([{ content: '重新问到的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }]))
+    page.pullDown()
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 1])
+    first.release(ok([{ content: '放弃的', type: 2, addOriginal: 1, ctime: 0, valid: 0 }]))
+    await flushPromises()
+    clock.mockRestore()
+    expect(rowTexts(page.wrapper).map((r) => r.content)).toEqual(['重新问到的'])
   })
 })

@@ -5,71 +5,55 @@ import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/
 import { SOUND_URL } from '@/config'
 import { useStore } from '@/store'
 import { sessionKeys } from '@/test/session'
-import { ApiError } from '@/services/http'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi, type HeldAnswer } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
-import * as quotientService from '@/services/quotient.service'
-import * as indexService from '@/services/index.service'
-import * as accountService from '@/services/account.service'
 import IndexPage from './index.vue'
 
-vi.mock('@/services/quotient.service', () => ({ index: vi.fn(), gain: vi.fn() }))
-vi.mock('@/services/index.service', () => ({ getQuotient: vi.fn(), getNotForce: vi.fn() }))
-vi.mock('@/services/account.service', () => ({ getSwiperList: vi.fn() }))
 
 const ROUTE = '/pages/index/index'
 const LOGIN = '/pages/login/login'
 
 type Bubble = { id: number; business: number | string }
 
-/** A service's answer: its data on errno 0, an ApiError carrying the data otherwise. */
-function answer(data: unknown, errno = 0) {
-  return errno === 0 ? Promise.resolve(data) : Promise.reject(new ApiError(errno, '失败', data))
-}
+const BUBBLES = 'quotient/index'
+const QUOTIENT = 'account/quotient'
+const FORCE = 'account/force'
+const CARDS = 'sys/modules'
+const gainOf = (id: number) => `quotient/gain/${id}`
 
-/** An answer that the test settles when it wants. */
-function deferred() {
-  let settle!: (errno: number) => void
-  const promise = new Promise((resolve, reject) => {
-    settle = (errno) => (errno === 0 ? resolve(null) : reject(new ApiError(errno, '', null)))
-  })
-  return { promise, settle }
-}
-
-const mocks = {
-  index: vi.mocked(quotientService.index),
-  gain: vi.mocked(quotientService.gain),
-  getQuotient: vi.mocked(indexService.getQuotient),
-  getNotForce: vi.mocked(indexService.getNotForce),
-  getSwiperList: vi.mocked(accountService.getSwiperList),
-}
+let api: FakeApi
+const asks = (path: string) => api.to(path).length
+/** The paths sent from request number `from` on. */
+const sentSince = (from: number) => api.sent.slice(from).map((r) => r.path)
+const settle = (held: HeldAnswer) => held.release(ok(null))
 
 let bubbles: Bubble[]
 let nav: { calls: NavigatorCall[] }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   bubbles = [
     { id: 1, business: 0.25 },
     { id: 2, business: '1.5' },
     { id: 3, business: 2 },
   ]
   nav = installFakeNavigator()
-  mocks.index.mockImplementation(() => answer(bubbles.map((b) => ({ ...b }))) as never)
-  mocks.gain.mockImplementation(() => answer(null) as never)
-  mocks.getQuotient.mockImplementation(() => answer({ amount: 12.5 }) as never)
-  mocks.getNotForce.mockImplementation(() => answer({ amount: '8.000000' }) as never)
-  mocks.getSwiperList.mockImplementation(
-    () =>
-      answer([
-        { ability: '辩论', thumb: '/t.png', title: '站队PK', slogan: '赢法商值', is_open: 1, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
-        { ability: '新', thumb: '/t2.png', title: '敬请期待', slogan: '', is_open: '0', type: '1', configs: { path: '/pages/index/notice' } },
-      ]) as never,
+  api = installFakeApi()
+  api.answer(BUBBLES, () => ok(bubbles.map((b) => ({ ...b }))))
+  for (const id of [1, 2, 3, 9]) api.answer(gainOf(id), ok(null))
+  api.answer(QUOTIENT, ok({ amount: 12.5 }))
+  api.answer(FORCE, ok({ amount: '8.000000' }))
+  api.answer(
+    CARDS,
+    ok([
+      { ability: '辩论', thumb: '/t.png', title: '站队PK', slogan: '赢法商值', is_open: 1, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
+      { ability: '新', thumb: '/t2.png', title: '敬请期待', slogan: '', is_open: '0', type: '1', configs: { path: '/pages/index/notice' } },
+    ]),
   )
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 /** A member signed in on an earlier run of the app: only the stored token. */
@@ -87,14 +71,14 @@ const text = (wrapper: ReturnType<typeof mountPage>['wrapper'], test: string) =>
   wrapper.get(`[data-test="${test}"]`).text()
 
 describe('home tab: opening', () => {
-  it('signed in: sends the bubbles once and the balances and cards twice, and shows the balances', async () => {
+  it('signed in: sends the bubbles, the balances and the cards once, and shows the balances', async () => {
     signIn()
     const { wrapper } = await open()
-    expect(mocks.index).toHaveBeenCalledTimes(1)
-    expect(mocks.getQuotient).toHaveBeenCalledTimes(2)
-    expect(mocks.getNotForce).toHaveBeenCalledTimes(2)
-    expect(mocks.getSwiperList).toHaveBeenCalledTimes(2)
-    expect(mocks.getSwiperList).toHaveBeenCalledWith('index')
+    // The load and the first show both ask for the balances and the cards; the
+    // client shares a GET of the same address still in flight, so each goes once.
+    expect(api.sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+      [`GET ${BUBBLES}`, `GET ${QUOTIENT}`, `GET ${FORCE}`, 'GET sys/modules?p=index'].sort(),
+    )
     expect(text(wrapper, 'quotient-pill')).toBe('法商值: 12.5')
     expect(text(wrapper, 'force-pill')).toBe('原力值: 8.000000')
     expect(wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+0.25', '+1.5', '+2'])
@@ -105,7 +89,7 @@ describe('home tab: opening', () => {
   it('a refused bubble list on a pull-down keeps the bubbles shown', async () => {
     signIn()
     const mounted = await open()
-    mocks.index.mockImplementation(() => answer(null, 500) as never)
+    api.answer(BUBBLES, { errno: 500, message: '失败', data: null })
     mounted.pullDown()
     await flushPromises()
     expect(mounted.wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+0.25', '+1.5', '+2'])
@@ -115,10 +99,10 @@ describe('home tab: opening', () => {
     const { wrapper, show } = await open()
     show()
     await flushPromises()
-    expect(mocks.index).not.toHaveBeenCalled()
-    expect(mocks.getQuotient).not.toHaveBeenCalled()
-    expect(mocks.getNotForce).not.toHaveBeenCalled()
-    expect(mocks.getSwiperList).toHaveBeenCalledTimes(1)
+    expect(asks(BUBBLES)).toBe(0)
+    expect(asks(QUOTIENT)).toBe(0)
+    expect(asks(FORCE)).toBe(0)
+    expect(asks(CARDS)).toBe(1)
     expect(text(wrapper, 'quotient-pill')).toBe('法商值: 查看法商值')
     expect(text(wrapper, 'force-pill')).toBe('原力值: 查看原力值')
     expect(wrapper.find('[data-test="bubble-field"]').exists()).toBe(false)
@@ -211,7 +195,7 @@ describe('home tab: collecting', () => {
     const styles = before.map((b) => b.attributes('style'))
     await before[0].trigger('click')
     await flushPromises()
-    expect(mocks.gain).toHaveBeenCalledWith(1)
+    expect(api.to(gainOf(1))).toHaveLength(1)
     expect(useStore().quotientAmount).toBe('12.750000')
     expect(text(wrapper, 'quotient-pill')).toBe('法商值: 12.750000')
     const after = wrapper.findAll('[data-test="bubble"]')
@@ -233,7 +217,7 @@ describe('home tab: collecting', () => {
   ])('balance %j plus bubble %j gives %s', async (balance, business, expected) => {
     signIn()
     bubbles = [{ id: 9, business }]
-    mocks.getQuotient.mockImplementation(() => answer({ amount: balance }) as never)
+    api.answer(QUOTIENT, ok({ amount: balance }))
     const { wrapper } = await open()
     await wrapper.get('[data-test="bubble"]').trigger('click')
     await flushPromises()
@@ -242,18 +226,18 @@ describe('home tab: collecting', () => {
 
   it('two quick taps: each answer takes out its own bubble and adds its own amount', async () => {
     signIn()
-    const answers = [deferred(), deferred()]
-    mocks.gain.mockImplementationOnce(() => answers[0].promise as never)
-    mocks.gain.mockImplementationOnce(() => answers[1].promise as never)
+    const answers = [api.hold(gainOf(1)), api.hold(gainOf(3))]
     const { wrapper } = await open()
+    const from = api.sent.length
     const boxes = wrapper.findAll('[data-test="bubble"]')
     await boxes[0].trigger('click')
     await boxes[2].trigger('click')
-    expect(mocks.gain.mock.calls).toEqual([[1], [3]])
-    answers[1].settle(0)
+    await flushPromises()
+    expect(sentSince(from)).toEqual([gainOf(1), gainOf(3)])
+    settle(answers[1])
     await flushPromises()
     expect(wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+0.25', '+1.5'])
-    answers[0].settle(0)
+    settle(answers[0])
     await flushPromises()
     expect(wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+1.5'])
     expect(useStore().quotientAmount).toBe('14.750000')
@@ -262,8 +246,7 @@ describe('home tab: collecting', () => {
 
   it('an answer for a bubble that a pull-down took away removes nothing else', async () => {
     signIn()
-    const pending = deferred()
-    mocks.gain.mockImplementationOnce(() => pending.promise as never)
+    const pending = api.hold(gainOf(1))
     const mounted = await open()
     await mounted.wrapper.findAll('[data-test="bubble"]')[0].trigger('click')
     bubbles = [
@@ -274,7 +257,7 @@ describe('home tab: collecting', () => {
     expect(mounted.pullDown()).toBe(true)
     await flushPromises()
     expect(mounted.wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+1.5', '+2', '+3'])
-    pending.settle(0)
+    settle(pending)
     await flushPromises()
     expect(mounted.wrapper.findAll('[data-test="bubble"]').map((b) => b.text())).toEqual(['+1.5', '+2', '+3'])
     expect(useStore().quotientAmount).toBe('12.750000')
@@ -282,7 +265,7 @@ describe('home tab: collecting', () => {
 
   it('a refused collect leaves the bubble and the balance, with no sound and no message', async () => {
     signIn()
-    mocks.gain.mockImplementation(() => answer(null, 40001) as never)
+    api.answer(gainOf(1), { errno: 40001, message: '失败', data: null })
     const { wrapper } = await open()
     await wrapper.findAll('[data-test="bubble"]')[0].trigger('click')
     await flushPromises()
@@ -296,20 +279,20 @@ describe('home tab: collecting', () => {
 describe('home tab: show and pull-down', () => {
   it('a guest who signs in meanwhile gets the bubbles once on the next show; later shows only refresh balances and cards', async () => {
     const mounted = await open()
-    expect(mocks.index).not.toHaveBeenCalled()
+    expect(asks(BUBBLES)).toBe(0)
     mounted.hide()
     useStore().SET_USERINFO(memberRecord({ access_token: 'token-2' }) as never)
     mounted.show()
     await flushPromises()
-    expect(mocks.index).toHaveBeenCalledTimes(1)
+    expect(asks(BUBBLES)).toBe(1)
     expect(mounted.wrapper.findAll('[data-test="bubble"]')).toHaveLength(3)
     expect(text(mounted.wrapper, 'quotient-pill')).toBe('法商值: 12.5')
     mounted.hide()
     mounted.show()
     await flushPromises()
-    expect(mocks.index).toHaveBeenCalledTimes(1)
-    expect(mocks.getQuotient).toHaveBeenCalledTimes(2)
-    expect(mocks.getSwiperList).toHaveBeenCalledTimes(3)
+    expect(asks(BUBBLES)).toBe(1)
+    expect(asks(QUOTIENT)).toBe(2)
+    expect(asks(CARDS)).toBe(3)
   })
 
   it('signed in: a pull-down draws new slots and reloads the bubbles only; the indicator stops after 1000 ms', async () => {
@@ -317,15 +300,11 @@ describe('home tab: show and pull-down', () => {
     const mounted = await open()
     vi.useFakeTimers()
     const random = vi.spyOn(Math, 'random')
-    mocks.getQuotient.mockClear()
-    mocks.getNotForce.mockClear()
-    mocks.getSwiperList.mockClear()
+    const from = api.sent.length
     expect(mounted.pullDown()).toBe(true)
     expect(random).toHaveBeenCalled()
-    expect(mocks.index).toHaveBeenCalledTimes(2)
-    expect(mocks.getQuotient).not.toHaveBeenCalled()
-    expect(mocks.getNotForce).not.toHaveBeenCalled()
-    expect(mocks.getSwiperList).not.toHaveBeenCalled()
+    expect(asks(BUBBLES)).toBe(2)
+    expect(sentSince(from)).toEqual([BUBBLES])
     vi.advanceTimersByTime(999)
     expect(mounted.isRefreshing()).toBe(true)
     vi.advanceTimersByTime(1)
@@ -335,18 +314,18 @@ describe('home tab: show and pull-down', () => {
   it('a guest: a pull-down sends nothing and stops after 1000 ms', async () => {
     const mounted = await open()
     vi.useFakeTimers()
-    mocks.getSwiperList.mockClear()
+    const from = api.sent.length
     expect(mounted.pullDown()).toBe(true)
     vi.advanceTimersByTime(1000)
     expect(mounted.isRefreshing()).toBe(false)
-    expect(mocks.index).not.toHaveBeenCalled()
-    expect(mocks.getSwiperList).not.toHaveBeenCalled()
+    expect(asks(BUBBLES)).toBe(0)
+    expect(sentSince(from)).toEqual([])
   })
 
   it('a card list that is not a list empties the row, whatever the errno', async () => {
     signIn()
     const mounted = await open()
-    mocks.getSwiperList.mockImplementation(() => answer(null, 1) as never)
+    api.answer(CARDS, { errno: 1, message: '失败', data: null })
     mounted.hide()
     mounted.show()
     await flushPromises()

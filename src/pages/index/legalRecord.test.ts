@@ -1,21 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { setStore } from '@/utils/storage'
-import { ApiError } from '@/services/http'
 import { mountPage } from '@/test/page'
-import * as indexService from '@/services/index.service'
-import * as quotientService from '@/services/quotient.service'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import LegalRecord from './legalRecord.vue'
 import { fakePlatform, toasts } from '@/test/platform'
 
-vi.mock('@/services/index.service', () => ({ getQuotientList: vi.fn(), getQuotient: vi.fn() }))
-vi.mock('@/services/quotient.service', () => ({ getQuotientDetail: vi.fn() }))
-
-const listMock = vi.mocked(indexService.getQuotientList)
-const detailMock = vi.mocked(quotientService.getQuotientDetail)
-const answer = (data: unknown) => Promise.resolve(data) as never
+let api: FakeApi
+const LIST = 'quotient/lists'
+const pageIn = (path: string) => Number(new URLSearchParams(path.split('?')[1]).get('page'))
+/** The page of each list request, as sent. */
+const pagesAsked = () => api.to(LIST).map((r) => pageIn(r.path))
 
 const row = (id: number, type: number | string = 1) => ({
   transfer_id: id,
@@ -34,10 +31,11 @@ const ROUTE = '/pages/index/legalRecord'
 const descs = (page: ReturnType<typeof mountPage>) => page.wrapper.findAll('.record-desc').map((d) => d.text())
 
 beforeEach(() => {
-  listMock.mockReset()
-  detailMock.mockReset()
-  listMock.mockImplementation((p) => answer(pageOf(Number(p), 3)))
+  api = installFakeApi()
+  api.answer(LIST, (r) => ok(pageOf(pageIn(r.path), 3)))
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('quotient record', () => {
   it('appends every page to its end, then toasts "没有了" with the success mark and asks nothing', async () => {
@@ -50,11 +48,11 @@ describe('quotient record', () => {
     page.reachBottom()
     await flushPromises()
     expect(descs(page)).toEqual(['记录11', '记录12', '记录21', '记录22', '记录31', '记录32'])
-    expect(listMock.mock.calls).toEqual([[1], [2], [3]])
+    expect(pagesAsked()).toEqual([1, 2, 3])
 
     page.reachBottom()
     await flushPromises()
-    expect(listMock).toHaveBeenCalledTimes(3)
+    expect(pagesAsked()).toHaveLength(3)
     expect(toasts()).toEqual([{ title: '没有了', icon: 'success' }])
     expect(page.wrapper.findAll('.record-amount').map((a) => a.text())).toEqual([
       '+11.000000',
@@ -73,25 +71,24 @@ describe('quotient record', () => {
     page.reachBottom()
     page.pullDown()
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([[1], [2]])
+    expect(pagesAsked()).toEqual([1, 2])
     expect(descs(page)).toEqual(['记录11', '记录12', '记录21', '记录22'])
   })
 
   it('shows "暂无数据" until rows come, and keeps the page when a load is refused', async () => {
-    let refuse!: (error: unknown) => void
-    listMock.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)) as never)
+    const first = api.hold(LIST)
     const page = mountPage(LegalRecord, { route: ROUTE })
     expect(page.wrapper.find('.record-empty').text()).toBe('暂无数据')
-    refuse(new ApiError(500, '系统繁忙', null))
+    first.release({ errno: 500, message: '系统繁忙', data: null })
     await flushPromises()
     expect(page.wrapper.find('.record-empty').exists()).toBe(true)
 
-    listMock.mockReturnValueOnce(answer({ data: [], current_page: 1, next_page_url: '' }))
+    api.answerOnce(LIST, ok({ data: [], current_page: 1, next_page_url: '' }))
     page.reachBottom()
     await flushPromises()
     page.reachBottom()
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([[1], [1]])
+    expect(pagesAsked()).toEqual([1, 1])
     expect(page.wrapper.find('.record-empty').text()).toBe('暂无数据')
     expect(toasts()).toEqual([{ title: '没有了', icon: 'success' }])
   })
@@ -104,20 +101,20 @@ describe('quotient record', () => {
     await flushPromises()
     expect(page.wrapper.find('.summary-amount').text()).toBe('12.750000')
     expect(page.wrapper.find('.summary-frozen').text()).toBe('冻结法商值 0')
-    expect(indexService.getQuotient).not.toHaveBeenCalled()
+    expect(api.to('account/quotient')).toEqual([])
 
     await page.wrapper.find('.summary-link').trigger('click')
     expect(nav.calls).toEqual([{ method: 'switchTab', arg: '/pages/playLaw/playLaw' }])
   })
 
   it("opens a row's transfer detail and closes it through the close icon", async () => {
-    detailMock.mockReturnValue(answer({ amount: '12.000000', remark: '日常转赠', hash_id: '0xtx', transfer_type: 1 }))
+    api.answer('transfer/12', ok({ amount: '12.000000', remark: '日常转赠', hash_id: '0xtx', transfer_type: 1 }))
     const page = mountPage(LegalRecord, { route: ROUTE, global: { stubs: { teleport: true } } })
     await flushPromises()
     await page.wrapper.findAll('.record-row')[1].trigger('click')
     await flushPromises()
 
-    expect(detailMock).toHaveBeenCalledWith(12)
+    expect(api.to('transfer/12').map((r) => r.method)).toEqual(['GET'])
     const popup = page.wrapper.find('.transfer-detail')
     expect(popup.find('.transfer-detail-amount').text()).toBe('-12.000000')
     expect(popup.find('.transfer-detail-close-img').attributes('src')).toBe('/static/img/0_1_3_bdwx_guanbi(2).png')

@@ -1,37 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { eventBus } from '@/platform'
 
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import { ApiError } from '@/services/http'
-import * as goodsService from '@/services/goods.service'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import Address from './address.vue'
 import AddAddress from './addAddress.vue'
 import EditAddress from './editAddress.vue'
 import { toasts } from '@/test/platform'
 
-vi.mock('@/services/goods.service', () => ({ getAddress: vi.fn(), Addaddress: vi.fn(), addressShow: vi.fn(), eidtAddress: vi.fn() }))
-const listMock = vi.mocked(goodsService.getAddress)
-const addMock = vi.mocked(goodsService.Addaddress)
-const showMock = vi.mocked(goodsService.addressShow)
-const editMock = vi.mocked(goodsService.eidtAddress)
 
 const SAVED = { id: 40009, real_name: '周子墨', mobile: '13611112222', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 1 }
 const row = (id: number, is_default: number | string) => ({ ...SAVED, id, is_default })
 
 let nav: { calls: NavigatorCall[] }
 let handed: unknown[]
+let api: FakeApi
+/** The writes sent, as method, path and body. */
+const writes = () => api.sent.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, r.body])
 
 beforeEach(() => {
   nav = installFakeNavigator()
   handed = []
   eventBus.on('selectAddress', (a) => void handed.push(a))
-  listMock.mockReset().mockResolvedValue({ data: [row(1, 1), row(2, '0'), row(3, 2)], current_page: 1, next_page_url: null })
-  addMock.mockReset().mockResolvedValue(SAVED)
-  showMock.mockReset().mockResolvedValue(SAVED)
-  editMock.mockReset().mockResolvedValue(SAVED)
+  api = installFakeApi()
+  // the list (GET) and a new address (POST) share the path
+  api.answer('address', (r) => (r.method === 'POST' ? ok(SAVED) : ok({ data: [row(1, 1), row(2, '0'), row(3, 2)], current_page: 1, next_page_url: null })))
+  api.answer('address/40009', ok(SAVED))
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('address list', () => {
   it('marks the default by value, hands a tapped row back once and closes; the edit icon only opens the edit page', async () => {
@@ -71,13 +70,13 @@ describe('add address', () => {
     const toggle = page.wrapper.findComponent({ name: 'van-switch' })
     toggle.vm.$emit('update:modelValue', true)
     toggle.vm.$emit('update:modelValue', false)
-    let settle!: () => void
-    addMock.mockReturnValue(new Promise((resolve) => (settle = () => resolve(SAVED))) as never)
+    const saving = api.hold('address')
     await page.wrapper.get('.form-save').trigger('click')
     await page.wrapper.get('.form-save').trigger('click')
-    settle()
+    saving.release(ok(SAVED))
     await flushPromises()
-    expect(addMock.mock.calls).toEqual([[{ real_name: '周子墨', mobile: '13611112222', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 0 }]])
+    expect(writes()).toEqual([['POST', 'address', { real_name: '周子墨', mobile: '13611112222', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 0 }]])
+    expect(Object.keys(api.to('address')[0].body as object)).toEqual(['real_name', 'mobile', 'province', 'city', 'district', 'address', 'is_default'])
     expect(page.wrapper.get('.form-region').text()).toBe('广东省-深圳市-南山区')
     expect(handed).toEqual([SAVED])
     expect(nav.calls).toEqual([{ method: 'navigateBack', arg: 2 }])
@@ -93,10 +92,10 @@ describe('add address', () => {
       { title: '请输入收货人姓名', icon: 'none' },
       { title: '请输入省市区', icon: 'none' },
     ])
-    expect(addMock).not.toHaveBeenCalled()
+    expect(writes()).toEqual([])
 
     await fill(page)
-    addMock.mockRejectedValueOnce(new ApiError(40000, '填写的内容过长', null))
+    api.answerOnce('address', { errno: 40000, message: '填写的内容过长', data: null })
     await page.wrapper.get('.form-save').trigger('click')
     await flushPromises()
     expect(handed).toEqual([])
@@ -110,34 +109,33 @@ describe('edit address', () => {
   it('loads the address into the form and saves it as loaded; the picker still opens at 0, 0, 1', async () => {
     const page = mountPage(EditAddress, { route: '/pages/playLaw/editAddress', query: { id: '40009' } })
     await flushPromises()
-    expect(showMock).toHaveBeenCalledWith('40009')
+    expect(api.sent.map((r) => [r.method, r.path])).toEqual([['GET', 'address/40009']])
     expect(page.wrapper.get('.form-region').text()).toBe('广东省-深圳市-南山区')
     expect(page.wrapper.findComponent({ name: 'van-switch' }).props('modelValue')).toBe(true)
     expect(page.wrapper.findComponent({ name: 'RegionPicker' }).props('pickerValueDefault')).toEqual([0, 0, 1])
     await page.wrapper.get('.form-save').trigger('click')
     await flushPromises()
     const { id: _id, ...body } = SAVED
-    expect(editMock.mock.calls).toEqual([['40009', body]])
+    expect(writes()).toEqual([['PUT', 'address/40009', body]])
     expect(handed).toEqual([SAVED])
     expect(nav.calls).toEqual([{ method: 'navigateBack', arg: 2 }])
   })
 
   it('saves nothing before the address has loaded, nor after a refused load', async () => {
-    let arrive!: (a: typeof SAVED) => void
-    showMock.mockReturnValue(new Promise((resolve) => (arrive = resolve)) as never)
+    const loading = api.hold('address/40009')
     const page = mountPage(EditAddress, { route: '/pages/playLaw/editAddress', query: { id: '40009' } })
     await page.wrapper.get('.form-save').trigger('click')
-    expect(editMock).not.toHaveBeenCalled()
-    arrive(SAVED)
+    expect(writes()).toEqual([])
+    loading.release(ok(SAVED))
     await flushPromises()
     page.unload()
 
-    showMock.mockRejectedValue(new ApiError(40004, '收货地址不存在', null))
+    api.answer('address/1', { errno: 40004, message: '收货地址不存在', data: null })
     const failed = mountPage(EditAddress, { route: '/pages/playLaw/editAddress', query: { id: '1' } })
     await flushPromises()
     await failed.wrapper.get('.form-save').trigger('click')
     await flushPromises()
-    expect(editMock).not.toHaveBeenCalled()
+    expect(writes()).toEqual([])
     expect(failed.wrapper.get('.form-region').text()).toBe('请点击选择地址')
   })
 })

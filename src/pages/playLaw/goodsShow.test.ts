@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore, type UserInfo } from '@/store'
 import { writeSignIn } from '@/store/session'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi, type Reply } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
 import { getStore } from '@/utils/storage'
-import { ApiError } from '@/services/http'
-import * as goodsService from '@/services/goods.service'
 import GoodsShow from './goodsShow.vue'
 import { toasts } from '@/test/platform'
 
-vi.mock('@/services/goods.service', () => ({ getGoodshow: vi.fn() }))
-const detailMock = vi.mocked(goodsService.getGoodshow)
 
 const ROUTE = '/pages/playLaw/goodsShow'
 const GOODS = {
@@ -33,22 +29,19 @@ const GOODS = {
 }
 
 let nav: { calls: NavigatorCall[] }
+let api: FakeApi
 
 function signInAs(realName: string): void {
   const info = memberRecord()
   writeSignIn({ ...info, account: { ...info.account, real_name: realName } } as UserInfo, '13800000002')
 }
 
-async function open(goods: object | Error = GOODS) {
-  if (goods instanceof Error) detailMock.mockRejectedValue(goods)
-  else detailMock.mockResolvedValue(goods as never)
-  const page = mountPage(GoodsShow, { route: ROUTE, query: { id: '7' } })
-  await flushPromises()
-  return page
+async function open(goods: object = GOODS) {
+  return openWith(ok(goods))
 }
 
-async function openWith(answer: unknown) {
-  detailMock.mockResolvedValue(answer as never)
+async function openWith(answer: Reply) {
+  api.answer('goods/7', answer)
   const page = mountPage(GoodsShow, { route: ROUTE, query: { id: '7' } })
   await flushPromises()
   return page
@@ -59,13 +52,15 @@ const buy = (page: ReturnType<typeof mountPage>) => page.wrapper.get('.buy-butto
 
 beforeEach(() => {
   nav = installFakeNavigator()
-  detailMock.mockReset()
+  api = installFakeApi()
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('goods detail', () => {
   it('shows the goods, keeps it under "goods" and cleans the description before limiting its pictures', async () => {
     const page = await open()
-    expect(detailMock).toHaveBeenCalledWith('7')
+    expect(api.sent.map((r) => [r.method, r.path])).toEqual([['GET', 'goods/7']])
     expect(page.wrapper.find('.limits').text().replace(/\s+/g, '')).toBe('本次活动共计2件剩余56件限兑2件/每人')
     expect(page.wrapper.findAll('.notes-line').map((l) => l.element.textContent)).toEqual([
       '1.商品均从京东官方自营店采购,确保百分百正品。',
@@ -110,8 +105,8 @@ describe('goods detail', () => {
   })
 
   it.each([
-    ['a refused load', new ApiError(40004, '商品不存在或已下架', null)],
-    ['a success without the goods', null],
+    ['a refused load', { errno: 40004, message: '商品不存在或已下架', data: null }],
+    ['a success without the goods', ok(null)],
   ])('after %s, "立即换购" does nothing and no countdown shows', async (_case, answer) => {
     signInAs('林晓澜')
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -119,7 +114,7 @@ describe('goods detail', () => {
     const rejections: unknown[] = []
     const onRejection = (reason: unknown) => rejections.push(reason)
     process.on('unhandledRejection', onRejection)
-    const page = answer === null ? await openWith(null) : await open(answer)
+    const page = await openWith(answer)
     await flushPromises()
     process.off('unhandledRejection', onRejection)
     expect([errors.mock.calls, warnings.mock.calls, rejections]).toEqual([[], [], []])

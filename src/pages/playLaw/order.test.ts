@@ -1,20 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { eventBus } from '@/platform'
 
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore, type UserInfo } from '@/store'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
-import { ApiError } from '@/services/http'
-import * as goodsService from '@/services/goods.service'
 import Order from './order.vue'
 import { fakePlatform, toasts } from '@/test/platform'
 
-vi.mock('@/services/goods.service', () => ({ getAddressDefault: vi.fn(), postOrder: vi.fn(), payOrder: vi.fn() }))
-const defaultMock = vi.mocked(goodsService.getAddressDefault)
-const postMock = vi.mocked(goodsService.postOrder)
-const payMock = vi.mocked(goodsService.payOrder)
+let api: FakeApi
+// the default address is asked as `address?default=1`
+const DEFAULT_ADDRESS = 'address'
+const ORDER = 'order'
+const PAY = 'pay/301'
+const bodiesTo = (path: string) => api.to(path).map((r) => [r.method, r.body])
 
 const ROUTE = '/pages/playLaw/order'
 const GOODS = { id: 1, goods_name: '霁川律盾VIP年卡', thumb: '', quotient_amount: '20', is_invoice: 1, is_return: 0, shipping_fee: '0' }
@@ -23,13 +23,6 @@ const OFFICE = { ...HOME, id: 12, province: '上海市', city: '上海市', dist
 
 let nav: { calls: NavigatorCall[] }
 const text = (page: ReturnType<typeof mountPage>, selector: string) => page.wrapper.get(selector).text()
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 async function open({ count = 3, payPassword = true, cart = true } = {}) {
   const store = useStore()
@@ -49,10 +42,13 @@ const typePassword = (page: ReturnType<typeof mountPage>, digits = '123456') =>
 
 beforeEach(() => {
   nav = installFakeNavigator()
-  defaultMock.mockReset().mockResolvedValue({ data: [HOME], current_page: 1, next_page_url: null })
-  postMock.mockReset().mockResolvedValue({ order_id: 301, quotient_amount: '60.000000' })
-  payMock.mockReset().mockResolvedValue(null)
+  api = installFakeApi()
+  api.answer(DEFAULT_ADDRESS, ok({ data: [HOME], current_page: 1, next_page_url: null }))
+  api.answer(ORDER, ok({ order_id: 301, quotient_amount: '60.000000' }))
+  api.answer(PAY, ok(null))
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('order page', () => {
   it('shows the cart with the unit price times the count, the terms, and the default address', async () => {
@@ -64,30 +60,29 @@ describe('order page', () => {
   })
 
   it('takes the default address from a refusal that carries one', async () => {
-    defaultMock.mockRejectedValue(new ApiError(40000, '', { data: [OFFICE], current_page: 1, next_page_url: null }))
+    api.answer(DEFAULT_ADDRESS, { errno: 40000, data: { data: [OFFICE], current_page: 1, next_page_url: null } })
     const page = await open()
     expect(text(page, '.address-line')).toBe('上海市上海市浦东新区世纪大道100号')
   })
 
   it('keeps an address chosen in the list when the default answer comes later', async () => {
-    const late = deferred<never>()
-    defaultMock.mockReturnValue(late.promise)
+    const late = api.hold(DEFAULT_ADDRESS)
     const page = await open()
     eventBus.emit('selectAddress', OFFICE)
-    late.resolve({ data: [HOME], current_page: 1, next_page_url: null } as never)
+    late.release(ok({ data: [HOME], current_page: 1, next_page_url: null }))
     await flushPromises()
     expect(text(page, '.address-line')).toBe('上海市上海市浦东新区世纪大道100号')
   })
 
   it('without an address toasts "请选择地址"; without a pay password sends the member to the settings; neither orders', async () => {
-    defaultMock.mockResolvedValue({ data: [], current_page: 1, next_page_url: null })
+    api.answer(DEFAULT_ADDRESS, ok({ data: [], current_page: 1, next_page_url: null }))
     const bare = await open()
     expect(text(bare, '.address-empty')).toBe('选择收货地址')
     await submit(bare)
     expect(toasts()).toEqual([{ title: '请选择地址', icon: 'none' }])
     bare.unload()
 
-    defaultMock.mockResolvedValue({ data: [HOME], current_page: 1, next_page_url: null })
+    api.answer(DEFAULT_ADDRESS, ok({ data: [HOME], current_page: 1, next_page_url: null }))
     const page = await open({ payPassword: false })
     await submit(page)
     await flushPromises()
@@ -95,41 +90,41 @@ describe('order page', () => {
       { title: '提示', content: '请先设置支付密码', showCancel: false, confirmColor: '#6d20d2' },
     ])
     expect(nav.calls).toEqual([{ method: 'navigateTo', arg: '/pages/users/usersSet?urlFrom=order' }])
-    expect(postMock).not.toHaveBeenCalled()
+    expect(api.to(ORDER)).toEqual([])
   })
 
   it('creates one order per tap while one is on its way, then pays it and lowers the balance by the order amount', async () => {
-    const creating = deferred<never>()
-    postMock.mockReturnValue(creating.promise)
+    const creating = api.hold(ORDER)
     const page = await open()
     await submit(page)
     await submit(page)
-    creating.resolve({ order_id: 301, quotient_amount: '60.000000' } as never)
     await flushPromises()
-    expect(postMock.mock.calls).toEqual([[{ goods_id: 1, count: 3, address_id: 11, remark: '' }]])
+    creating.release(ok({ order_id: 301, quotient_amount: '60.000000' }))
+    await flushPromises()
+    expect(bodiesTo(ORDER)).toEqual([['POST', { goods_id: 1, count: 3, address_id: 11, remark: '' }]])
     expect(keypadShown(page)).toBe(true)
 
-    const paying = deferred<never>()
-    payMock.mockReturnValue(paying.promise)
+    const paying = api.hold(PAY)
     typePassword(page)
     typePassword(page)
-    paying.resolve(null as never)
     await flushPromises()
-    expect(payMock.mock.calls).toEqual([[301, '123456']])
+    paying.release(ok(null))
+    await flushPromises()
+    expect(bodiesTo(PAY)).toEqual([['POST', { password: '123456' }]])
     expect(keypadShown(page)).toBe(false)
     expect(useStore().quotientAmount).toBe('40.000000')
     expect(nav.calls).toEqual([{ method: 'redirectTo', arg: '/pages/playLaw/orderSuccess?price=60.000000' }])
   })
 
   it('a refused order or payment shows the server message; the keypad stays for a retry of the same order', async () => {
-    postMock.mockRejectedValueOnce(new ApiError(20005, '本次活动每人限购3件', null))
+    api.answerOnce(ORDER, { errno: 20005, message: '本次活动每人限购3件', data: null })
     const page = await open()
     await submit(page)
     await flushPromises()
     expect(keypadShown(page)).toBe(false)
     await submit(page)
     await flushPromises()
-    payMock.mockRejectedValueOnce(new ApiError(20004, '您的现有法商值不足', null))
+    api.answerOnce(PAY, { errno: 20004, message: '您的现有法商值不足', data: null })
     typePassword(page)
     await flushPromises()
     expect(toasts()).toEqual([
@@ -139,9 +134,9 @@ describe('order page', () => {
     expect(keypadShown(page)).toBe(true)
     typePassword(page)
     await flushPromises()
-    expect(payMock.mock.calls).toEqual([
-      [301, '123456'],
-      [301, '123456'],
+    expect(bodiesTo(PAY)).toEqual([
+      ['POST', { password: '123456' }],
+      ['POST', { password: '123456' }],
     ])
     expect(useStore().quotientAmount).toBe('40.000000')
   })
@@ -150,7 +145,7 @@ describe('order page', () => {
     const page = await open({ cart: false })
     expect(page.wrapper.find('.pay-bar').exists()).toBe(false)
     expect(page.wrapper.find('.goods-card').exists()).toBe(false)
-    expect(defaultMock).not.toHaveBeenCalled()
+    expect(api.sent).toEqual([])
   })
 
   it('hides the bar while the remark is typed, and drops its address listener when it closes', async () => {

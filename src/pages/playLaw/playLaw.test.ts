@@ -4,17 +4,16 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { mountPage } from '@/test/page'
-import * as accountService from '@/services/account.service'
-import * as goodsService from '@/services/goods.service'
-import { ApiError } from '@/services/http'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import PlayLaw from './playLaw.vue'
 import { fakePlatform, toasts } from '@/test/platform'
 
-vi.mock('@/services/account.service', () => ({ getSwiperList: vi.fn() }))
-vi.mock('@/services/goods.service', () => ({ getGoods: vi.fn() }))
-
-const goodsMock = vi.mocked(goodsService.getGoods)
-const swiperMock = vi.mocked(accountService.getSwiperList)
+let api: FakeApi
+const GOODS = 'goods/index'
+const MODULES = 'sys/modules'
+const pageIn = (path: string) => Number(new URLSearchParams(path.split('?')[1]).get('page'))
+/** The page of each goods request, as sent. */
+const pagesAsked = () => api.to(GOODS).map((r) => pageIn(r.path))
 const ROUTE = '/pages/playLaw/playLaw'
 // The clock stands at 2024-06-03 12:00:00 local time.
 const NOW = new Date(2024, 5, 3, 12, 0, 0)
@@ -37,11 +36,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
   nav = installFakeNavigator()
-  swiperMock.mockReset().mockResolvedValue([])
-  goodsMock.mockReset().mockResolvedValue({ data: [RUNNING, UPCOMING, ENDED, UNREADABLE], current_page: 1, next_page_url: null })
+  api = installFakeApi()
+  api.answer(MODULES, ok([]))
+  api.answer(GOODS, ok({ data: [RUNNING, UPCOMING, ENDED, UNREADABLE], current_page: 1, next_page_url: null }))
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function open(signedIn = true) {
@@ -65,21 +66,21 @@ describe('community tab', () => {
 
   it('reloads from the first page when a count ends, again a second later while a row whose start or end has just passed is listed as it was, a few times at most', async () => {
     const page = await open()
-    expect(goodsMock).toHaveBeenCalledTimes(1)
+    expect(pagesAsked()).toEqual([1])
     // the upcoming row starts at 12:00:03 and is listed as it was once more; the long ended row makes no reload
-    goodsMock.mockResolvedValueOnce({ data: [RUNNING, UPCOMING, ENDED], current_page: 1, next_page_url: null })
-    goodsMock.mockResolvedValueOnce({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null })
+    api.answerOnce(GOODS, ok({ data: [RUNNING, UPCOMING, ENDED], current_page: 1, next_page_url: null }))
+    api.answerOnce(GOODS, ok({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null }))
     await vi.advanceTimersByTimeAsync(3000)
-    expect(goodsMock.mock.calls).toEqual([[1], [1]])
+    expect(pagesAsked()).toEqual([1, 1])
     expect(rows(page)[1]).toEqual({ label: '距活动结束:', grey: false })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(goodsMock).toHaveBeenCalledTimes(3)
+    expect(pagesAsked()).toHaveLength(3)
     expect(rows(page)).toHaveLength(2)
     // the running one ends at 12:00:05 (its count was set going by the draw at 12:00:04);
     // the server keeps listing it: the reload and three more, then nothing
-    goodsMock.mockResolvedValue({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null })
+    api.answer(GOODS, ok({ data: [RUNNING, ENDED], current_page: 1, next_page_url: null }))
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(goodsMock).toHaveBeenCalledTimes(3 + 4)
+    expect(pagesAsked()).toHaveLength(3 + 4)
   })
 
   it.each([
@@ -94,8 +95,8 @@ describe('community tab', () => {
   })
 
   it.each([
-    ['a refusal that carries them', () => swiperMock.mockRejectedValue(new ApiError(40000, '', [{ thumb: 'a', is_open: 1, type: 1 }])), 1],
-    ['a refusal without a list', () => swiperMock.mockRejectedValue(new ApiError(40000, '', { thumb: 'a' })), 0],
+    ['a refusal that carries them', () => api.answer(MODULES, { errno: 40000, data: [{ thumb: 'a', is_open: 1, type: 1 }] }), 1],
+    ['a refusal without a list', () => api.answer(MODULES, { errno: 40000, data: { thumb: 'a' } }), 0],
   ])('hot activities from %s', async (_what, answer, shown) => {
     answer()
     const page = await open()
@@ -103,12 +104,12 @@ describe('community tab', () => {
   })
 
   it('hot activities: a guest gets the dialog, a closed one "未启用", a page opens through the guard, a mini program needs WeChat', async () => {
-    swiperMock.mockResolvedValue([
+    api.answer(MODULES, ok([
       { thumb: 'a', is_open: 1, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
       { thumb: 'b', is_open: 0, type: 1, configs: { path: '/pages/talkPk/talkPK' } },
       { thumb: 'c', is_open: 1, type: 2, configs: { id: 'gh_1' } },
       { thumb: 'd', is_open: 1, type: 1, configs: { path: 'https://evil.example/' } },
-    ])
+    ]))
     const guest = await open(false)
     await guest.wrapper.findAll('.hot-item')[0].trigger('click')
     expect(fakePlatform().callsTo('ui', 'showModal').map((c) => c.args[0])).toEqual([{ title: '提示', content: '功能升级中,敬请期待' }])
@@ -127,7 +128,10 @@ describe('community tab', () => {
   })
 
   it('a pull-down starts again from the first page; the end toast is "没有了"', async () => {
-    goodsMock.mockImplementation(async (p) => ({ data: [goods(Number(p), '', '')], current_page: Number(p), next_page_url: Number(p) < 2 ? 'next' : null }))
+    api.answer(GOODS, (r) => {
+      const p = pageIn(r.path)
+      return ok({ data: [goods(p, '', '')], current_page: p, next_page_url: p < 2 ? 'next' : null })
+    })
     const page = await open()
     page.reachBottom()
     await flushPromises()
@@ -136,8 +140,8 @@ describe('community tab', () => {
     expect(toasts()).toContainEqual({ title: '没有了', icon: 'none' })
     page.pullDown()
     await flushPromises()
-    expect(goodsMock.mock.calls).toEqual([[1], [2], [1]])
+    expect(pagesAsked()).toEqual([1, 2, 1])
     expect(page.wrapper.findAll('[data-test="goods-row"]')).toHaveLength(1)
-    expect(swiperMock).toHaveBeenCalledTimes(1)
+    expect(api.to(MODULES)).toHaveLength(1)
   })
 })

@@ -3,17 +3,28 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakeNavigator } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/test/page'
-import { ApiError, HttpError, type PagedList } from '@/services/http'
-import * as topicService from '@/services/topic.service'
+import type { PagedList } from '@/services/http'
+import { CONNECTION_LOST, installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import type { Topic } from '@/services/topic.service'
 import { closeAllDialogs, openDialog } from '@/composables/dialogs'
 import TalkPK from './talkPK.vue'
 import { toasts } from '@/test/platform'
 
-vi.mock('@/services/topic.service', () => ({ getTalkPk: vi.fn(), Should: vi.fn() }))
-
-const listMock = vi.mocked(topicService.getTalkPk)
-const standMock = vi.mocked(topicService.Should)
+let api: FakeApi
+const LIST = 'topic'
+const STAND = 'topic/bet'
+/** The page and status of each list request, as sent. */
+const asked = () =>
+  api.to(LIST).map((r) => {
+    const query = new URLSearchParams(r.path.split('?')[1])
+    return [Number(query.get('page')), Number(query.get('status'))]
+  })
+/** The stands sent, as topic, side and amount. */
+const stands = () =>
+  api.to(STAND).map((r) => {
+    const body = r.body as { topic_id: unknown; side: unknown; amount: unknown }
+    return [r.method, body.topic_id, body.side, body.amount]
+  })
 
 const ROUTE = '/pages/talkPk/talkPK'
 
@@ -38,17 +49,6 @@ const pageOf = (rows: Topic[], page = 1, more = false): PagedList<Topic> => ({
   next_page_url: more ? `topic?page=${page + 1}` : '',
 })
 
-/** A pending answer that the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 let mounted: MountedPage | undefined
 function open(): MountedPage {
   mounted = mountPage(TalkPK, { route: ROUTE })
@@ -69,9 +69,9 @@ const tap = async (el: Element | null) => {
 const plus = (times: number) => Array.from({ length: times }).reduce<Promise<void>>((p) => p.then(() => tap(document.body.querySelector('.number-stepper-plus'))), Promise.resolve())
 
 beforeEach(() => {
-  listMock.mockReset()
-  standMock.mockReset()
-  listMock.mockResolvedValue(pageOf([topic(1), topic(2)]))
+  api = installFakeApi()
+  api.answer(LIST, ok(pageOf([topic(1), topic(2)])))
+  api.answer(STAND, ok({}))
   useStore().SET_QUOTIENTA_AMOUNT('12.500000')
 })
 
@@ -80,57 +80,60 @@ afterEach(() => {
   mounted = undefined
   closeAllDialogs()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('topic list', () => {
   it('opens on "未完场" and switches tabs; a tap on the shown tab sends nothing', async () => {
     const page = open()
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([[1, 1]])
+    expect(asked()).toEqual([[1, 1]])
     expect(questions(page)).toEqual(['问题1', '问题2'])
     const tabs = page.wrapper.findAll('.talk-tab')
     expect(tabs.map((t) => t.text())).toEqual(['未完场', '已完场'])
     expect(tabs[0].classes()).toContain('is-current')
 
     await tabs[0].trigger('click')
-    expect(listMock).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
 
-    const finished = deferred<PagedList<Topic>>()
-    listMock.mockReturnValueOnce(finished.promise)
+    const finished = api.hold(LIST)
     await tabs[1].trigger('click')
-    expect(listMock.mock.calls[1]).toEqual([1, 2])
+    await flushPromises()
+    expect(asked()[1]).toEqual([1, 2])
     // the previous tab's topics stay until the answer replaces them
     expect(questions(page)).toEqual(['问题1', '问题2'])
-    finished.resolve(pageOf([topic(9, { status: 2 })]))
+    finished.release(ok(pageOf([topic(9, { status: 2 })])))
     await flushPromises()
     expect(questions(page)).toEqual(['问题9'])
     expect(page.wrapper.findAll('.talk-tab')[1].classes()).toContain('is-current')
   })
 
   it('drops a late answer for the tab no longer shown', async () => {
-    const openFirst = deferred<PagedList<Topic>>()
-    listMock.mockReturnValueOnce(openFirst.promise).mockResolvedValueOnce(pageOf([topic(9, { status: 2 })]))
+    const openFirst = api.hold(LIST)
+    api.answerOnce(LIST, ok(pageOf([topic(9, { status: 2 })])))
     const page = open()
     await page.wrapper.findAll('.talk-tab')[1].trigger('click')
     await flushPromises()
-    openFirst.resolve(pageOf([topic(1), topic(2)], 1, true))
+    openFirst.release(ok(pageOf([topic(1), topic(2)], 1, true)))
     await flushPromises()
     expect(questions(page)).toEqual(['问题9'])
 
     // the counter belongs to the finished tab: the next page asked is its page 2
-    listMock.mockResolvedValueOnce(pageOf([topic(10, { status: 2 })], 2))
+    api.answerOnce(LIST, ok(pageOf([topic(10, { status: 2 })], 2)))
     page.reachBottom()
     await flushPromises()
-    expect(listMock.mock.calls.at(-1)).toEqual([1, 2])
+    expect(asked().at(-1)).toEqual([1, 2])
   })
 
   it('pages on at the bottom, shows a topic that moved between pages once, and then toasts "没有啦"', async () => {
-    listMock.mockResolvedValueOnce(pageOf([topic(1), topic(2)], 1, true)).mockResolvedValueOnce(pageOf([topic(2), topic(3)], 2))
+    api.answerOnce(LIST, ok(pageOf([topic(1), topic(2)], 1, true)))
+    api.answerOnce(LIST, ok(pageOf([topic(2), topic(3)], 2)))
     const page = open()
     await flushPromises()
     page.reachBottom()
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([
+    expect(asked()).toEqual([
       [1, 1],
       [2, 1],
     ])
@@ -138,14 +141,15 @@ describe('topic list', () => {
 
     page.reachBottom()
     await flushPromises()
-    expect(listMock).toHaveBeenCalledTimes(2)
+    expect(asked()).toHaveLength(2)
     expect(toasts()).toEqual([{ title: '没有啦', icon: 'none' }])
   })
 
   it('keeps the list on a refused or failed load', async () => {
     const page = open()
     await flushPromises()
-    listMock.mockRejectedValueOnce(new ApiError(500, '服务繁忙', null)).mockRejectedValueOnce(new HttpError('transport'))
+    api.answerOnce(LIST, { errno: 500, message: '服务繁忙', data: null })
+    api.answerOnce(LIST, CONNECTION_LOST)
     await page.wrapper.findAll('.talk-tab')[1].trigger('click')
     await flushPromises()
     await page.wrapper.findAll('.talk-tab')[0].trigger('click')
@@ -160,21 +164,24 @@ describe('topic list', () => {
     await flushPromises()
     expect(page.pullDown()).toBe(true)
     await flushPromises()
-    expect(listMock).toHaveBeenCalledTimes(1)
+    expect(asked()).toHaveLength(1)
     expect(page.isRefreshing()).toBe(true)
     vi.advanceTimersByTime(1000)
     expect(page.isRefreshing()).toBe(false)
   })
 
   it('shows the sum of both totals, the winner and loser marks, and the contest address on finished topics', async () => {
-    listMock.mockResolvedValue(
-      pageOf([
+    api.answer(
+      LIST,
+      ok(
+        pageOf([
         topic(1, { status: 1, positive_amount: '10', negative_amount: '9' }),
         topic(2, { status: 2, positive_amount: '10', negative_amount: '9' }),
         topic(3, { status: 2, positive_amount: 3.2, negative_amount: '16.5' }),
         topic(4, { status: 2, positive_amount: '10', negative_amount: 10 }),
         topic(5, { status: 2, positive_amount: '1.2', negative_amount: 0.5 }),
-      ]),
+        ]),
+      ),
     )
     const nav = installFakeNavigator()
     const page = open()
@@ -233,13 +240,11 @@ describe('countdown end', () => {
   it('reloads the first page once when running counts reach zero, and again a second later while it still lists a topic open past its end', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0))
-    const reload = deferred<PagedList<Topic>>()
-    listMock
-      .mockResolvedValueOnce(pageOf([topic(1, PAST_END), topic(2, PAST_END)], 1, true))
-      .mockResolvedValueOnce(pageOf([topic(3)], 2))
-      .mockReturnValueOnce(reload.promise)
-      .mockResolvedValueOnce(pageOf([topic(1, PAST_END), topic(4)]))
-      .mockResolvedValue(pageOf([topic(4)]))
+    api.answerOnce(LIST, ok(pageOf([topic(1, PAST_END), topic(2, PAST_END)], 1, true)))
+    api.answerOnce(LIST, ok(pageOf([topic(3)], 2)))
+    const reload = api.hold(LIST)
+    api.answerOnce(LIST, ok(pageOf([topic(1, PAST_END), topic(4)])))
+    api.answer(LIST, ok(pageOf([topic(4)])))
     const page = open()
     await flushPromises()
     page.reachBottom()
@@ -248,37 +253,37 @@ describe('countdown end', () => {
 
     // both counts end together, before the reload is answered
     await vi.advanceTimersByTimeAsync(2000)
-    expect(listMock.mock.calls).toEqual([
+    expect(asked()).toEqual([
       [1, 1],
       [2, 1],
       [1, 1],
     ])
-    reload.resolve(pageOf([topic(1, PAST_END), topic(4)]))
+    reload.release(ok(pageOf([topic(1, PAST_END), topic(4)])))
     await flushPromises()
     // the first page replaces the pages before
     expect(questions(page)).toEqual(['问题1', '问题4'])
 
     // the server has not settled topic 1 yet: asked again a second later, until it has
     await vi.advanceTimersByTimeAsync(999)
-    expect(listMock).toHaveBeenCalledTimes(3)
+    expect(asked()).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(listMock).toHaveBeenCalledTimes(4)
+    expect(asked()).toHaveLength(4)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(listMock).toHaveBeenCalledTimes(5)
+    expect(asked()).toHaveLength(5)
     expect(questions(page)).toEqual(['问题4'])
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(listMock).toHaveBeenCalledTimes(5)
+    expect(asked()).toHaveLength(5)
   })
 
   it('asks a few times at most when the server keeps listing it open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0))
-    listMock.mockResolvedValue(pageOf([topic(1, PAST_END)]))
+    api.answer(LIST, ok(pageOf([topic(1, PAST_END)])))
     open()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(60_000)
     // the first page, the reload at the end, then three more
-    expect(listMock).toHaveBeenCalledTimes(5)
+    expect(asked()).toHaveLength(5)
   })
 })
 
@@ -308,23 +313,22 @@ describe('taking a stand', () => {
       { title: '最高投入0.5法商值', icon: 'none' },
       { title: '您现有的法商值为0，不能进行话题PK', icon: 'none' },
     ])
-    expect(standMock).not.toHaveBeenCalled()
+    expect(stands()).toEqual([])
     expect(sheetShown()).toBe(true)
   })
 
   it('sends 0.3 after three steps, closes the sheet, confirms, resets the stake and reloads page 1 of the tab shown', async () => {
     const page = await openSheet()
-    listMock.mockClear()
-    const sent = deferred<unknown>()
-    standMock.mockReturnValue(sent.promise as never)
+    const listedBefore = asked().length
+    const sent = api.hold(STAND)
     await plus(3)
     expect(document.body.querySelector<HTMLInputElement>('.number-stepper-value')?.value).toBe('0.3')
     const submit = document.body.querySelector('.bet-submit')
     await tap(submit)
     await tap(submit) // a second tap while the first is in flight sends nothing
-    expect(standMock.mock.calls).toEqual([[1, 'positive', 0.3]])
+    expect(stands()).toEqual([['POST', 1, 'positive', 0.3]])
 
-    sent.resolve({})
+    sent.release(ok({}))
     await flushPromises()
     expect(sheetShown()).toBe(false)
     expect(openDialog.value).toMatchObject({
@@ -332,7 +336,7 @@ describe('taking a stand', () => {
       options: { title: '提示', message: '话题站队成功,请等待话题Pk结果', submitText: '我知道了' },
     })
     expect(openDialog.value?.kind === 'confirm' && openDialog.value.options.showCancel).toBeFalsy()
-    expect(listMock.mock.calls).toEqual([[1, 1]])
+    expect(asked().slice(listedBefore)).toEqual([[1, 1]])
     expect(useStore().quotientAmount).toBe('12.500000')
 
     // the next sheet opens with a stake of 0
@@ -340,13 +344,14 @@ describe('taking a stand', () => {
     expect(document.body.querySelector<HTMLInputElement>('.number-stepper-value')?.value).toBe('0')
     await tap(document.body.querySelector('.bet-submit'))
     expect(toasts()).toEqual([{ title: '您输入的法商值不能为0', icon: 'none' }])
-    expect(standMock).toHaveBeenCalledTimes(1)
+    expect(stands()).toHaveLength(1)
   })
 
   it("shows the server's refusal, or the network failure, and keeps the sheet open with its stake", async () => {
     await openSheet()
     await plus(1)
-    standMock.mockRejectedValueOnce(new ApiError(20006, '每个话题每人只有1次站队机会', null)).mockRejectedValueOnce(new HttpError('timeout'))
+    api.answerOnce(STAND, { errno: 20006, message: '每个话题每人只有1次站队机会', data: null })
+    api.answerOnce(STAND, CONNECTION_LOST)
     const submit = document.body.querySelector('.bet-submit')
     await tap(submit)
     await tap(submit)
@@ -354,9 +359,9 @@ describe('taking a stand', () => {
       { title: '每个话题每人只有1次站队机会', icon: 'none' },
       { title: '网络异常，请稍后重试', icon: 'none' },
     ])
-    expect(standMock.mock.calls).toEqual([
-      [1, 'positive', 0.1],
-      [1, 'positive', 0.1],
+    expect(stands()).toEqual([
+      ['POST', 1, 'positive', 0.1],
+      ['POST', 1, 'positive', 0.1],
     ])
     expect(sheetShown()).toBe(true)
     expect(document.body.querySelector<HTMLInputElement>('.number-stepper-value')?.value).toBe('0.1')
@@ -370,8 +375,7 @@ describe('taking a stand', () => {
     expect(sheetShown()).toBe(false)
     await card(page, 2).find('.talk-side-negative').trigger('click')
     expect(document.body.querySelector('.bet-side')?.textContent).toBe('您的站队方向：反方2')
-    standMock.mockResolvedValue({})
     await tap(document.body.querySelector('.bet-submit'))
-    expect(standMock.mock.calls).toEqual([[2, 'negative', 0.2]])
+    expect(stands()).toEqual([['POST', 2, 'negative', 0.2]])
   })
 })

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sessionKeys } from '@/test/session'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi } from '@/test/fakeApi'
 import { mountPage, type MountedPage } from '@/test/page'
-import { ApiError, type PagedList } from '@/services/http'
-import * as topicService from '@/services/topic.service'
+import type { PagedList } from '@/services/http'
 import type { TopicBet } from '@/services/topic.service'
 import UserPK from './userPK.vue'
 import { fakePlatform, toasts } from '@/test/platform'
 
-vi.mock('@/services/topic.service', () => ({ getMypk: vi.fn(), getAccount: vi.fn() }))
-
-const listMock = vi.mocked(topicService.getMypk)
-const accountMock = vi.mocked(topicService.getAccount)
+let api: FakeApi
+const LIST = 'topic/bet'
+const SUMMARY = 'topic/account'
+const pageIn = (path: string) => Number(new URLSearchParams(path.split('?')[1]).get('page'))
+/** The page of each list request, as sent. */
+const pagesAsked = () => api.to(LIST).map((r) => pageIn(r.path))
 
 const ROUTE = '/pages/talkPk/userPK'
 
@@ -35,13 +36,16 @@ let mounted: MountedPage | undefined
 afterEach(() => {
   mounted?.unload()
   mounted = undefined
+  vi.unstubAllGlobals()
 })
 
 beforeEach(() => {
-  listMock.mockReset()
-  accountMock.mockReset()
-  listMock.mockImplementation((page) => Promise.resolve(pageOf([bet(page * 2 - 1), bet(page * 2)], page, page < 2)))
-  accountMock.mockResolvedValue({ win_count: 3, loss_count: 2, bet_amount: '1.500000', profit: '-0.200000' })
+  api = installFakeApi()
+  api.answer(LIST, (r) => {
+    const page = pageIn(r.path)
+    return ok(pageOf([bet(page * 2 - 1), bet(page * 2)], page, page < 2))
+  })
+  api.answer(SUMMARY, ok({ win_count: 3, loss_count: 2, bet_amount: '1.500000', profit: '-0.200000' }))
 })
 
 const questions = (page: MountedPage) => page.wrapper.findAll('.pk-question').map((q) => q.text())
@@ -51,8 +55,8 @@ describe('my PK', () => {
     sessionKeys.set('globel', memberRecord({ account: { ...memberRecord().account, hash_id: '0xmine' } }))
     const page = (mounted = mountPage(UserPK, { route: ROUTE }))
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([[1]])
-    expect(accountMock).toHaveBeenCalledTimes(1)
+    expect(pagesAsked()).toEqual([1])
+    expect(api.to(SUMMARY)).toHaveLength(1)
     const columns = page.wrapper.findAll('.pk-summary-column').map((c) => [c.find('.pk-summary-value').text(), c.find('.pk-summary-label').text()])
     expect(columns).toEqual([
       ['3', '获胜局数'],
@@ -76,17 +80,20 @@ describe('my PK', () => {
     expect(questions(page)).toEqual(['问题1', '问题2', '问题3', '问题4'])
     page.reachBottom()
     await flushPromises()
-    expect(listMock.mock.calls).toEqual([[1], [2]])
-    expect(accountMock).toHaveBeenCalledTimes(1)
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(api.to(SUMMARY)).toHaveLength(1)
     expect(toasts()).toEqual([{ title: '没有了', icon: 'none' }])
   })
 
   it('labels each status and side, and shows no label or side text for values it does not know', async () => {
-    listMock.mockResolvedValue(
-      pageOf(
+    api.answer(
+      LIST,
+      ok(
+        pageOf(
         [bet(1, { status: 1, bet_side: 2 }), bet(2, { status: 2 }), bet(3, { status: 3 }), bet(4, { bet_side: 0 })],
         1,
         false,
+        ),
       ),
     )
     const page = (mounted = mountPage(UserPK, { route: ROUTE }))
@@ -99,7 +106,7 @@ describe('my PK', () => {
   })
 
   it('without a stored member, and with a refused summary, the address and values stay empty while the stands load', async () => {
-    accountMock.mockRejectedValue(new ApiError(500, '服务繁忙', null))
+    api.answer(SUMMARY, { errno: 500, message: '服务繁忙', data: null })
     const page = (mounted = mountPage(UserPK, { route: ROUTE }))
     await flushPromises()
     expect(page.wrapper.find('.pk-address').text()).toBe('')
@@ -113,7 +120,7 @@ describe('my PK', () => {
   })
 
   it.each([null, 'ok'])('a success whose summary is %j leaves the labels without values, and the stands page on', async (summary) => {
-    accountMock.mockResolvedValue(summary as never)
+    api.answer(SUMMARY, ok(summary))
     const page = (mounted = mountPage(UserPK, { route: ROUTE }))
     await flushPromises()
     page.reachBottom()

@@ -1,18 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { useStore, type UserInfo } from '@/store'
 import { writeSignIn } from '@/store/session'
-import { memberRecord } from '@/test/fakeApi'
+import { installFakeApi, memberRecord, ok, type FakeApi, type Reply } from '@/test/fakeApi'
 import { mountPage } from '@/test/page'
-import { ApiError } from '@/services/http'
-import * as goodsService from '@/services/goods.service'
 import OrderShow from './orderShow.vue'
 
-vi.mock('@/services/goods.service', () => ({ getOrdershow: vi.fn(), payOrder: vi.fn() }))
-const showMock = vi.mocked(goodsService.getOrdershow)
-const payMock = vi.mocked(goodsService.payOrder)
+// The order id as the page got it, sent as one path segment.
+const SHOW_PATH = 'order/30%2F1'
+const PAY_PATH = 'pay/30%2F1'
 
 const ROUTE = '/pages/users/orderShow'
 const ORDER = {
@@ -27,12 +25,12 @@ const ORDER = {
 }
 
 let nav: { calls: NavigatorCall[] }
+let api: FakeApi
 
-async function open(order: object | Error = ORDER) {
+async function open(order: object = ORDER, answer: Reply = ok(order)) {
   writeSignIn(memberRecord({ real_name: '林晓澜', mobile: '13800000002' }) as UserInfo, '13800000002')
   useStore().SET_QUOTIENTA_AMOUNT('100')
-  if (order instanceof Error) showMock.mockRejectedValue(order)
-  else showMock.mockResolvedValue(order as never)
+  api.answer(SHOW_PATH, answer)
   const page = mountPage(OrderShow, { route: ROUTE, query: { order_id: '30/1' } })
   await flushPromises()
   return page
@@ -42,14 +40,16 @@ const keypad = (page: ReturnType<typeof mountPage>) => page.wrapper.findComponen
 
 beforeEach(() => {
   nav = installFakeNavigator()
-  showMock.mockReset()
-  payMock.mockReset().mockResolvedValue(null)
+  api = installFakeApi()
+  api.answer(PAY_PATH, ok(null))
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('order detail', () => {
   it('shows the member, the order address without district, each goods line and the fixed terms', async () => {
     const page = await open()
-    expect(showMock).toHaveBeenCalledWith('30/1')
+    expect(api.sent.map((r) => [r.method, r.path])).toEqual([['GET', SHOW_PATH]])
     expect(page.wrapper.get('.address-who').text().replace(/\s+/g, '')).toBe('林晓澜13800000002')
     expect(page.wrapper.get('.address-line').text()).toBe('上海市 上海市 世纪大道100号')
     expect(page.wrapper.findAll('.goods-pieces').map((p) => p.text())).toEqual(['x1', 'x2'])
@@ -80,23 +80,23 @@ describe('order detail', () => {
   })
 
   it('a refused load shows nothing and offers no payment', async () => {
-    const page = await open(new ApiError(40004, '订单不存在', null))
+    const page = await open(ORDER, { errno: 40004, message: '订单不存在', data: null })
     expect(page.wrapper.find('.pay-bar').exists()).toBe(false)
     expect(page.wrapper.find('.goods-card').exists()).toBe(false)
     expect(fakePlatform().callsTo('ui', 'showToast')).toEqual([])
   })
 
   it('pays once per password while a payment is pending, lowers the balance by the order and replaces itself', async () => {
-    let settle!: () => void
-    payMock.mockReturnValue(new Promise((resolve) => (settle = () => resolve(null))) as never)
     const page = await open()
+    const payment = api.hold(PAY_PATH)
     await page.wrapper.get('.pay-button').trigger('click')
     expect(keypad(page).props('show')).toBe(true)
     keypad(page).vm.$emit('passWord', '123456')
     keypad(page).vm.$emit('passWord', '123456')
-    settle()
     await flushPromises()
-    expect(payMock.mock.calls).toEqual([['30/1', '123456']])
+    payment.release(ok(null))
+    await flushPromises()
+    expect(api.to(PAY_PATH).map((r) => [r.method, r.body])).toEqual([['POST', { password: '123456' }]])
     expect(useStore().quotientAmount).toBe('80.000000')
     expect(nav.calls).toEqual([{ method: 'redirectTo', arg: '/pages/playLaw/orderSuccess?price=20' }])
   })

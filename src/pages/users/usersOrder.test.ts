@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform } from '@/platform/fake'
 import { installFakeNavigator, type NavigatorCall } from '@/platform/navigation/testing'
 import { mountPage } from '@/test/page'
-import * as goodsService from '@/services/goods.service'
+import { installFakeApi, ok, type FakeApi } from '@/test/fakeApi'
 import UsersOrder from './usersOrder.vue'
-
-vi.mock('@/services/goods.service', () => ({ getOrder: vi.fn() }))
-const orderMock = vi.mocked(goodsService.getOrder)
 
 const ROUTE = '/pages/users/usersOrder'
 const order = (id: number, lines = 1) => ({
@@ -16,15 +13,25 @@ const order = (id: number, lines = 1) => ({
 })
 
 let nav: { calls: NavigatorCall[] }
+let api: FakeApi
+
+/** The page and status of each list request, as sent. */
+const asked = () =>
+  api.to('order').map((r) => {
+    const query = new URLSearchParams(r.path.split('?')[1])
+    return [query.get('page'), query.get('status')]
+  })
 
 beforeEach(() => {
   nav = installFakeNavigator()
-  orderMock.mockReset().mockImplementation(async (page) => ({
-    data: [order(Number(page) * 10, 2)],
-    current_page: Number(page),
-    next_page_url: Number(page) < 2 ? 'next' : null,
-  }))
+  api = installFakeApi()
+  api.answer('order', (r) => {
+    const page = Number(new URLSearchParams(r.path.split('?')[1]).get('page'))
+    return ok({ data: [order(page * 10, 2)], current_page: page, next_page_url: page < 2 ? 'next' : null })
+  })
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('my orders', () => {
   it('opens on "待支付", appends pages, and after the last one toasts "没有啦" with the default icon', async () => {
@@ -35,9 +42,9 @@ describe('my orders', () => {
     await flushPromises()
     page.reachBottom()
     await flushPromises()
-    expect(orderMock.mock.calls).toEqual([
-      [1, 0],
-      [2, 0],
+    expect(asked()).toEqual([
+      ['1', '0'],
+      ['2', '0'],
     ])
     expect(page.wrapper.findAll('[data-test="order-entry"]')).toHaveLength(4)
     expect(fakePlatform().callsTo('ui', 'showToast').map((c) => c.args[0])).toEqual([{ title: '没有啦', icon: 'success' }])
@@ -46,14 +53,14 @@ describe('my orders', () => {
   it('a tab switch empties the list and asks the first page of its status; both lines of an order open it', async () => {
     const page = mountPage(UsersOrder, { route: ROUTE })
     await flushPromises()
-    orderMock.mockResolvedValueOnce({ data: [], current_page: 1, next_page_url: null })
+    api.answerOnce('order', ok({ data: [], current_page: 1, next_page_url: null }))
     await page.wrapper.findAll('.status-tab')[0].trigger('click')
     expect(page.wrapper.text()).toContain('暂无订单')
     await flushPromises()
-    expect(orderMock.mock.calls.at(-1)).toEqual([1, 'all'])
+    expect(asked().at(-1)).toEqual(['1', 'all'])
     await page.wrapper.findAll('.status-tab')[1].trigger('click')
     await flushPromises()
-    expect(orderMock.mock.calls.at(-1)).toEqual([1, 0])
+    expect(asked().at(-1)).toEqual(['1', '0'])
     for (const detail of page.wrapper.findAll('.entry-detail')) await detail.trigger('click')
     expect(nav.calls.map((c) => c.arg)).toEqual(['/pages/users/orderShow?order_id=10', '/pages/users/orderShow?order_id=10'])
   })
