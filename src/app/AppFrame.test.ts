@@ -28,6 +28,7 @@ import { useStore } from '@/store'
 import { installFakeApi } from '@/test/fakeApi'
 import { sessionKeys } from '@/test/session'
 import AppFrame from './AppFrame.vue'
+import { AHEAD_WAIT_MS } from '@/platform/navigation/PageHost.vue'
 import { PAGES } from './pages'
 import { startApp } from './startup'
 import { launch } from './launch'
@@ -181,6 +182,39 @@ describe('with test pages', () => {
     await settle()
     expect(log).toEqual(['a hide', 'b load {}', 'b show'])
     expect(host('b').find('button').exists()).toBe(true)
+  })
+
+  it('mounts a page that asked for its first answers ahead with them, or without them once the wait is over', async () => {
+    let answer: (value: unknown) => void = () => {}
+    const asked = row('asked', false, false)
+    const slow = row('slow', false, false)
+    useTestPages([
+      row('a', false, false),
+      { ...asked, ahead: () => [new Promise((resolve) => (answer = resolve)), Promise.reject(new Error('refused'))] },
+      { ...slow, ahead: () => [new Promise(() => {})] },
+    ])
+    vi.useFakeTimers()
+    try {
+      await frame()
+      await go(() => reLaunch(t('/pages/t/a')))
+      await go(() => navigateTo(t('/pages/t/asked')))
+      vi.advanceTimersByTime(AHEAD_WAIT_MS - 1)
+      await flushPromises()
+      expect(host('asked').find('button').exists()).toBe(false)
+      answer({})
+      await flushPromises()
+      expect(host('asked').find('button').exists()).toBe(true)
+
+      await go(() => navigateTo(t('/pages/t/slow')))
+      vi.advanceTimersByTime(AHEAD_WAIT_MS - 1)
+      await flushPromises()
+      expect(host('slow').find('button').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(host('slow').find('button').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps pages under the top alive, shows only the top one, and hides it in the background', async () => {

@@ -46,31 +46,23 @@ function pageLoader(route: Route): PageLoader {
   return chunkLoader(() => loadChunkTable().then((table) => table.PAGE_CHUNKS[route]()))
 }
 
-// A page whose first screen is one answer asks for it with the tap that
-// opens it (the page's own first request then takes that answer).
-const AHEAD: Partial<Record<Route, (query: PageQuery) => void>> = {
-  '/pages/index/notice': () => indexService.getNoticeAhead(1),
+// A page whose first screen is an answer or two asks for them with the tap
+// that opens it (the page's own first requests then take those answers).
+const AHEAD: Partial<Record<Route, (query: PageQuery) => ReadonlyArray<Promise<unknown>>>> = {
+  '/pages/index/notice': () => [indexService.getNoticeAhead(1)],
   // The tab asks for its sign-in strip on its first showing, a member's only.
-  '/pages/findForce/findForce': () => {
-    if (useStore().isLogin) taskService.getSignDayAhead()
-  },
-  '/pages/playLaw/playLaw': () => {
-    accountService.getSwiperListAhead('wan')
-    goodsService.getGoodsAhead(1)
-  },
+  '/pages/findForce/findForce': () => (useStore().isLogin ? [taskService.getSignDayAhead()] : []),
+  '/pages/playLaw/playLaw': () => [accountService.getSwiperListAhead('wan'), goodsService.getGoodsAhead(1)],
   '/pages/playLaw/goodsShow': (query) => {
     const id = String(query.id ?? '')
-    if (id) goodsService.getGoodshowAhead(id)
+    return id ? [goodsService.getGoodshowAhead(id)] : []
   },
   // The tab asks for the member's card on its first showing, a member's only.
   '/pages/users/users': () => {
     const hash = useStore().isLogin ? readMember()?.account?.hash_id : undefined
-    if (hash) quotientService.getToInfoAhead(hash)
+    return hash ? [quotientService.getToInfoAhead(hash)] : []
   },
-  '/pages/users/usersWallet': () => {
-    indexService.getQuotientAhead()
-    indexService.getQuotientListAhead(1)
-  },
+  '/pages/users/usersWallet': () => [indexService.getQuotientAhead(), indexService.getQuotientListAhead(1)],
 }
 
 export const PAGES: readonly PageConfig[] = PAGE_ROWS.map((row) => ({ ...row, component: pageLoader(row.route), ahead: AHEAD[row.route] }))

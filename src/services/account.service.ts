@@ -185,8 +185,8 @@ export function getSwiperList(p: ModulePlace): Promise<ModuleEntry[]> {
 }
 
 /** Asks for `getSwiperList(p)` now, for the tab that is being opened: its own call takes this answer. */
-export function getSwiperListAhead(p: ModulePlace): void {
-  getAhead('sys/modules', { p })
+export function getSwiperListAhead(p: ModulePlace): Promise<unknown> {
+  return getAhead('sys/modules', { p })
 }
 
 /** The page shows the server's words on the submission, so the answer keeps its `message`. */

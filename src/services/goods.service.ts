@@ -125,8 +125,8 @@ export function getGoods(page: Id): Promise<PagedList<GoodsItem>> {
 }
 
 /** Asks for `getGoods(page)` now, for the tab that is being opened: its own call takes this answer. */
-export function getGoodsAhead(page: Id): void {
-  getAhead('goods/index', { page })
+export function getGoodsAhead(page: Id): Promise<unknown> {
+  return getAhead('goods/index', { page })
 }
 
 export function getGoodshow(id: Id): Promise<GoodsDetail> {
@@ -134,8 +134,8 @@ export function getGoodshow(id: Id): Promise<GoodsDetail> {
 }
 
 /** Asks for `getGoodshow(id)` now, for the detail that is being opened: its own call takes this answer. */
-export function getGoodshowAhead(id: Id): void {
-  getAhead('goods/' + pathSegment(id))
+export function getGoodshowAhead(id: Id): Promise<unknown> {
+  return getAhead('goods/' + pathSegment(id))
 }
 
 export function getAddress(page: Id): Promise<PagedList<ShippingAddress>> {

@@ -251,8 +251,11 @@ interface AheadAnswer {
 // again. Each is taken once, by the same session, within AHEAD_MS.
 const aheadAnswers = new Map<string, AheadAnswer>()
 
-/** Starts the GET that the page being opened asks for first; its `get` within a few seconds takes this answer. */
-export function getAhead(path: string, query: QueryParams = {}): void {
+/**
+ * Starts the GET that the page being opened asks for first; its `get` within a
+ * few seconds takes this answer. Resolves or rejects as that answer does.
+ */
+export function getAhead(path: string, query: QueryParams = {}): Promise<unknown> {
   const url = appendQuery(resolveUrl(path), query)
   const now = Date.now()
   for (const [key, kept] of aheadAnswers) if (now - kept.at >= AHEAD_MS) aheadAnswers.delete(key)
@@ -260,6 +263,7 @@ export function getAhead(path: string, query: QueryParams = {}): void {
   // Its failure is the page's to show, when the page takes it.
   answer.catch(() => undefined)
   aheadAnswers.set(url, { answer, token: readToken(), at: now })
+  return answer
 }
 
 /** GET with the parameters in the query string; never a body. */

@@ -40,8 +40,8 @@ export function getNotice(page: Id): Promise<PagedList<Notice>> {
 }
 
 /** Asks for `getNotice(page)` now, for the list that is being opened: its own call takes this answer. */
-export function getNoticeAhead(page: Id): void {
-  getAhead('notice/index', { page })
+export function getNoticeAhead(page: Id): Promise<unknown> {
+  return getAhead('notice/index', { page })
 }
 
 export function getNoticeShow(id: Id): Promise<Notice> {
@@ -58,8 +58,8 @@ export function getQuotient(): Promise<QuotientBalance> {
 }
 
 /** Asks for `getQuotient()` now, for the page that is being opened: its own call takes this answer. */
-export function getQuotientAhead(): void {
-  getAhead('account/quotient')
+export function getQuotientAhead(): Promise<unknown> {
+  return getAhead('account/quotient')
 }
 
 export function getQuotientList(page: Id): Promise<PagedList<QuotientRecord>> {
@@ -67,8 +67,8 @@ export function getQuotientList(page: Id): Promise<PagedList<QuotientRecord>> {
 }
 
 /** Asks for `getQuotientList(page)` now, for the list that is being opened: its own call takes this answer. */
-export function getQuotientListAhead(page: Id): void {
-  getAhead('quotient/lists', { page })
+export function getQuotientListAhead(page: Id): Promise<unknown> {
+  return getAhead('quotient/lists', { page })
 }
 
 export function getNotForce(): Promise<ForceBalance> {

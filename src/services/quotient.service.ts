@@ -91,6 +91,6 @@ export function getToInfo(hash_id: string): Promise<AccountCard> {
 }
 
 /** Asks for `getToInfo(hash_id)` now, for the tab that is being opened: its own call takes this answer. */
-export function getToInfoAhead(hash_id: string): void {
-  getAhead('account/show', { hash_id })
+export function getToInfoAhead(hash_id: string): Promise<unknown> {
+  return getAhead('account/show', { hash_id })
 }

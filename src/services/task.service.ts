@@ -36,8 +36,8 @@ export function getSignDay(): Promise<SignInfo> {
 }
 
 /** Asks for `getSignDay()` now, for the tab that is being opened: its own call takes this answer. */
-export function getSignDayAhead(): void {
-  getAhead('sign')
+export function getSignDayAhead(): Promise<unknown> {
+  return getAhead('sign')
 }
 
 /** Signs in for today; a POST without a body. */

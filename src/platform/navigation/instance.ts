@@ -54,17 +54,22 @@ export class PageInstance {
   private closed = false
   private selfStop: ReturnType<typeof setTimeout> | undefined
 
+  /** Settles once every answer asked for ahead has come or failed; undefined when none was asked for. */
+  readonly aheadAnswered: Promise<void> | undefined
+
   constructor(config: PageConfig, query: PageQuery) {
     this.config = config
     this.route = config.route
     this.query = Object.freeze({ ...query })
     this.url = buildUrl(config.route, query)
+    let asked: ReadonlyArray<Promise<unknown>> = []
     try {
-      config.ahead?.(this.query)
+      asked = config.ahead?.(this.query) ?? []
     } catch (error) {
       // The page asks again itself when it loads.
       console.error(`[page ${config.route}] could not ask ahead`, error)
     }
+    this.aheadAnswered = asked.length > 0 ? Promise.allSettled(asked).then(() => undefined) : undefined
   }
 
   get isClosed(): boolean {

@@ -42,11 +42,11 @@ export interface PageConfig {
   appOnly?: boolean
   component: PageLoader
   /**
-   * Starts the page's first request as the page is opened, for a page whose
-   * first screen is that answer: it is on its way while the page's chunk and
-   * mount take their time.
+   * Starts the page's first requests as the page is opened, for a page whose
+   * first screen is their answers: they are on their way while the page's
+   * chunk and mount take their time. Gives the answers on their way.
    */
-  ahead?: (query: PageQuery) => void
+  ahead?: (query: PageQuery) => ReadonlyArray<Promise<unknown>>
 }
 
 /** One tab of the tab bar. */
