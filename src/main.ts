@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { audio, initPlatform, prefetchDialogs, prefetchIconFont, prepareToastBox } from '@/platform'
 import { SOUND_URL } from '@/config'
-import { PAGE_FRAME_PICTURES } from '@/components/pictures'
+import { COMMUNITY_PICTURES, PAGE_FRAME_PICTURES, PERSONAL_PICTURES } from '@/components/pictures'
+import { holdPictures } from '@/composables/heldPictures'
 import App from './App.vue'
 import { PAGES } from './app/pages'
 import { ROUTES, TAB_BAR } from '@/routes'
@@ -10,17 +11,6 @@ import { installAppPages, startApp } from './app/startup'
 import { afterFirstPicture } from '@/composables/firstPicture'
 import { loadAmountArithmetic } from '@/store'
 import './app/app.css'
-
-/** Pictures loaded ahead, held so that the browser keeps them in memory for the page that draws them. */
-const heldPictures: HTMLImageElement[] = []
-
-function holdPictures(sources: readonly string[]): void {
-  for (const src of sources) {
-    const picture = new Image()
-    picture.src = src
-    heldPictures.push(picture)
-  }
-}
 
 /** How long after the page has loaded the first page's own requests are left alone. */
 const SETTLE_MS = 1000
@@ -66,8 +56,8 @@ async function main(): Promise<void> {
   // icon font, whose arrival lays out the page it finds, the toast box, whose
   // first "加载中" would otherwise be built on the tap that opens a page, and
   // the collect sound, which would otherwise be loaded on the first collect,
-  // the pictures of the header, the credit line, the tab bar and the
-  // discover tab's first screen, which would otherwise arrive after the page
+  // the pictures of the header, the credit line, the tab bar and the first
+  // screens of the other tabs, which would otherwise arrive after the page
   // that opens and draw it again, one frame each, and the decimal arithmetic
   // of the first collect, payment or sign-in.
   whenSettled(() => {
@@ -75,7 +65,12 @@ async function main(): Promise<void> {
     prepareToastBox()
     prefetchDialogs().catch(() => undefined)
     audio.preload(SOUND_URL)
-    holdPictures([...PAGE_FRAME_PICTURES, ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon])])
+    holdPictures([
+      ...PAGE_FRAME_PICTURES,
+      ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon]),
+      ...Object.values(COMMUNITY_PICTURES),
+      ...Object.values(PERSONAL_PICTURES),
+    ])
     import('@/composables/tasks')
       .then(({ TAB_PICTURES }) => holdPictures(TAB_PICTURES))
       .catch(() => undefined)
