@@ -33,7 +33,7 @@ const rows = (page: ReturnType<typeof mountPage>) =>
   }))
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.setSystemTime(NOW)
   nav = installFakeNavigator()
   api = installFakeApi()
@@ -45,14 +45,34 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** The rows under the first screen are drawn a frame after it. */
+async function drawRest(): Promise<void> {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+  await flushPromises()
+}
+
 async function open(signedIn = true) {
   useStore().isLogin = signedIn
   const page = mountPage(PlayLaw, { route: ROUTE })
   await flushPromises()
+  await drawRest()
   return page
 }
 
 describe('community tab', () => {
+  it('draws the first screen of rows with the answer and the rest a frame later', async () => {
+    const many = [1, 2, 3, 4, 5].map((id) => goods(id, '2024-06-01 00:00:00', '2024-06-10 00:00:00'))
+    api.answer(GOODS, ok({ data: many, current_page: 1, next_page_url: null }))
+    useStore().isLogin = true
+    const page = mountPage(PlayLaw, { route: ROUTE })
+    await flushPromises()
+    const names = () => page.wrapper.findAll('[data-test="goods-row"] .goods-name').map((n) => n.text())
+    expect(names()).toEqual(['商品1', '商品2', '商品3'])
+    await drawRest()
+    expect(names()).toEqual(['商品1', '商品2', '商品3', '商品4', '商品5'])
+  })
+
   it('labels each row by whether its campaign has begun, an unreadable start counting as begun', async () => {
     const page = await open()
     expect(rows(page)).toEqual([
