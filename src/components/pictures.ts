@@ -1,14 +1,15 @@
 // Fixed pictures that more than one part of the app names: the page frame's
-// (the header's back control and the credit line, which almost every page
-// opened from a tab draws), and the first screens of the pages one tap away
+// (the header's back and share controls and the credit line, which almost
+// every page opened from a tab draws), and the first screens of the pages one tap away
 // from a tab, so that the app can load them while the member is still on
 // that tab, and the page opens whole in its first frame instead of drawing
 // itself again as each picture comes in.
 export const BACK_PICTURE = '/static/img/0_1_1_bz_fanhui.png'
+export const SHARE_PICTURE = '/static/img/1_3_1_0_ggxq_fenxiang.png'
 export const RULE_LEFT_PICTURE = '/static/img/0_1_0_dljm_weixin_zuo.png'
 export const RULE_RIGHT_PICTURE = '/static/img/0_1_0_dljm_weixin_you.png'
 
-export const PAGE_FRAME_PICTURES: readonly string[] = [BACK_PICTURE, RULE_LEFT_PICTURE, RULE_RIGHT_PICTURE]
+export const PAGE_FRAME_PICTURES: readonly string[] = [BACK_PICTURE, SHARE_PICTURE, RULE_LEFT_PICTURE, RULE_RIGHT_PICTURE]
 
 /** The community tab's banner and the market card's own pictures. */
 export const COMMUNITY_PICTURES = {
