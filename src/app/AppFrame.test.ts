@@ -91,6 +91,9 @@ async function go(step: () => unknown): Promise<string[]> {
   return [...log]
 }
 
+/** The hash follows the top page a moment after each move. */
+const hashBecomes = (hash: string) => vi.waitFor(() => expect(location.hash).toBe(hash))
+
 const host = (name: string) => wrapper!.find(`[data-route="${name.startsWith('/') ? name : `/pages/t/${name}`}"]`)
 const scroller = (name: string) => host(name).find('.page-host__scroll').element as HTMLElement
 
@@ -308,10 +311,13 @@ describe('with test pages', () => {
   it('mirrors the top page in the hash and goes back one page on the browser back button', async () => {
     await frame()
     await go(() => reLaunch(t('/pages/t/tabA')))
-    expect(location.hash).toBe('#/pages/t/tabA')
+    await hashBecomes('#/pages/t/tabA')
     await go(() => navigateTo(t('/pages/t/a?q=a%26b')))
-    await go(() => navigateTo(t('/pages/t/b')))
-    expect(location.hash).toBe('#/pages/t/b')
+    navigateTo(t('/pages/t/b'))
+    // not in the move's own task: the page it opens comes first
+    expect(location.hash).not.toBe('#/pages/t/b')
+    await settle()
+    await hashBecomes('#/pages/t/b')
     const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { hlyPage: 'base' } }))
     expect(await go(back)).toEqual(['b unload', 'a show'])
     expect(location.hash).toBe('#/pages/t/a?q=a%26b')
@@ -412,7 +418,7 @@ describe('with the app page list', () => {
     expect(getCurrentRoute()).toBe(route)
     expect(wrapper!.findAll('.page-host')).toHaveLength(1)
     expect(host(route).find('.stub-page').exists()).toBe(true)
-    expect(location.hash).toBe(hash.includes('noticeShow') ? hash : '#/pages/index/index')
+    await hashBecomes(hash.includes('noticeShow') ? hash : '#/pages/index/index')
     // first-launch routing applies only when the app opens at the entry page
     expect(launch).toHaveBeenLastCalledWith({ routeFirstLaunch: route === '/pages/index/index' })
   })

@@ -92,6 +92,8 @@ export async function signIn(page: Page, mobile: string, options: { from?: 'home
   await page.locator(`.tab-bar__item[data-route="${options.tab}"]`).tap()
   const tab = pageHost(page, options.tab)
   await expect(tab).toBeVisible()
+  // The address follows the tab a moment later; a reload starts from it.
+  await expect(page).toHaveURL(atRoute(options.tab))
   return tab
 }
 

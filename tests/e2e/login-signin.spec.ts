@@ -142,12 +142,16 @@ test('a double tap on 完成 sends one registration and leaves the member signed
   await page.getByPlaceholder('请输入澜屿邀请码(必填)').fill('LY001001')
   const sent = await slowAnswers(page, 'account/register')
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/account/register'))
+  const bearers: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) bearers.push(r.headers()['authorization'] ?? '')
+  })
   await doubleTap(page, '完成')
 
   const token: string = (await (await answered).json()).data.access_token
   await expect(page).toHaveURL(atRoute(HOME))
   // The home tab asks with the new member's token.
-  await page.waitForRequest((r) => r.url().includes('/api/') && r.headers()['authorization'] === `Bearer ${token}`)
+  await expect.poll(() => bearers).toContain(`Bearer ${token}`)
   await page.waitForTimeout(600)
   expect(sent).toHaveLength(1)
   const keys = await page.evaluate(() => Object.keys(localStorage))

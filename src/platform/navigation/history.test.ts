@@ -70,7 +70,7 @@ describe('on a phone', () => {
     navigateTo('/pages/t/c?x=1' as RouteUrl)
     backKey()
     expect(getCurrentRoute()).toBe('/pages/t/b')
-    expect(location.hash).toBe('#/pages/t/b')
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/t/b'))
     backKey()
     expect(getCurrentRoute()).toBe('/pages/t/a')
     expect(phone.minimizeApp).not.toHaveBeenCalled()

@@ -41,6 +41,13 @@ function hrefFor(url: string | undefined): string {
 
 let detachCurrent: (() => void) | null = null
 
+/**
+ * How long after a move the address follows it. A new address makes the
+ * browser load the document's icon again; following at once would put that
+ * load, and the address's own write, between the tap and the page it opens.
+ */
+export const MIRROR_DELAY_MS = 150
+
 /** On a phone: the back key and the app's coming and going. */
 function attachPhone(): () => void {
   if (!isNativePlatform()) return () => undefined
@@ -86,7 +93,10 @@ export function attachBrowserHistory(): () => void {
   history.replaceState({ [MARK]: 'base' }, '', location.href)
   history.pushState({ [MARK]: 'top' }, '', location.href)
 
+  let pending: ReturnType<typeof setTimeout> | undefined
   const mirror = (): void => {
+    clearTimeout(pending)
+    pending = undefined
     const url = topPage.value?.url
     if (!onTop && getStackDepth() > 1) {
       history.pushState({ [MARK]: 'top' }, '', hrefFor(url))
@@ -95,7 +105,13 @@ export function attachBrowserHistory(): () => void {
       history.replaceState(history.state, '', hrefFor(url))
     }
   }
-  const stopWatch = watch([() => topPage.value?.url, getStackDepth], mirror, { immediate: true, flush: 'sync' })
+  // The step back onto "top" is taken at once: the next back must find it.
+  const mirrorSoon = (): void => {
+    if (!onTop && getStackDepth() > 1) mirror()
+    else pending ??= setTimeout(mirror, MIRROR_DELAY_MS)
+  }
+  mirror()
+  const stopWatch = watch([() => topPage.value?.url, getStackDepth], mirrorSoon, { flush: 'sync' })
 
   const onPopState = (event: PopStateEvent): void => {
     const mark = markOf(event.state)
@@ -121,6 +137,7 @@ export function attachBrowserHistory(): () => void {
   document.addEventListener('visibilitychange', onVisibility)
   const detachPhone = attachPhone()
   detachCurrent = () => {
+    clearTimeout(pending)
     stopWatch()
     detachPhone()
     window.removeEventListener('popstate', onPopState)
