@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest'
 import { IMG_DIR, pictures } from './images/catalog'
 import { LABEL_FONT, labelFontFiles } from './images/fonts'
 import type { Picture } from './images/picture'
+import { PERSONAL_PICTURES, WALLET_PICTURES } from '../src/components/pictures'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const fonts = labelFontFiles()
@@ -42,12 +43,15 @@ function differingInLabelHalf(pic: Picture, a: Uint8Array, b: Uint8Array): numbe
 const byFile = (file: string): Picture => pictures.find((p) => p.file === file)!
 
 describe('pictures that carry their label', () => {
-  const tiles = (vue: string, pattern: RegExp) =>
-    [...readFileSync(join(root, 'src/pages/users', vue), 'utf8').matchAll(pattern)].map((m) => byFile(m[1]).label)
+  // The pages draw their pictures by name from the picture lists.
+  const tiles = (vue: string, names: Record<string, string>, keys: string[]) =>
+    [...readFileSync(join(root, 'src/pages/users', vue), 'utf8').matchAll(/PICTURES\.(\w+)/g)]
+      .filter((m) => keys.includes(m[1]))
+      .map((m) => byFile(names[m[1]].split('/').pop()!).label)
 
   it("name the personal centre's tiles and the wallet's cards, in the pages' order", () => {
-    expect(tiles('users.vue', /static\/img\/(4_0_0_grzx_(?:qianbao|huzhao)\.png)/g)).toEqual(['我的钱包', '数据护照'])
-    expect(tiles('usersWallet.vue', /static\/img\/(4_3_0_fszqb_kapian\d\.png)/g)).toEqual(['区块链地址', '我的私钥', '转赠'])
+    expect(tiles('users.vue', PERSONAL_PICTURES, ['wallet', 'passport'])).toEqual(['我的钱包', '数据护照'])
+    expect(tiles('usersWallet.vue', WALLET_PICTURES, ['address', 'key', 'transfer'])).toEqual(['区块链地址', '我的私钥', '转赠'])
   })
 
   const labelled = pictures.filter((p) => p.label !== undefined)
