@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest'
 import { IMG_DIR, pictures } from './images/catalog'
 import { LABEL_FONT, labelFontFiles } from './images/fonts'
 import type { Picture } from './images/picture'
-import { PERSONAL_PICTURES, WALLET_PICTURES } from '../src/components/pictures'
+import { PERSONAL_PICTURES, WALLET_PICTURES } from '../src/components/pagePictures'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const fonts = labelFontFiles()

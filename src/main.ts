@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { audio, initPlatform, prefetchDialogs, prefetchIconFont, prepareToastBox } from '@/platform'
 import { SOUND_URL } from '@/config'
-import { COMMUNITY_PICTURES, PAGE_FRAME_PICTURES, PERSONAL_PICTURES } from '@/components/pictures'
+import { PAGE_FRAME_PICTURES } from '@/components/pictures'
 import { holdPictures } from '@/composables/heldPictures'
 import App from './App.vue'
 import { PAGES } from './app/pages'
@@ -65,14 +65,12 @@ async function main(): Promise<void> {
     prepareToastBox()
     prefetchDialogs().catch(() => undefined)
     audio.preload(SOUND_URL)
-    holdPictures([
-      ...PAGE_FRAME_PICTURES,
-      ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon]),
-      ...Object.values(COMMUNITY_PICTURES),
-      ...Object.values(PERSONAL_PICTURES),
-    ])
+    holdPictures([...PAGE_FRAME_PICTURES, ...TAB_BAR.flatMap((tab) => [tab.icon, tab.selectedIcon])])
     import('@/composables/tasks')
       .then(({ TAB_PICTURES }) => holdPictures(TAB_PICTURES))
+      .catch(() => undefined)
+    import('@/components/pagePictures')
+      .then(({ COMMUNITY_PICTURES, PERSONAL_PICTURES }) => holdPictures([...Object.values(COMMUNITY_PICTURES), ...Object.values(PERSONAL_PICTURES)]))
       .catch(() => undefined)
     const nearby = new Set<string>([...TAB_BAR.map((tab) => tab.route), ROUTES.notices, ROUTES.goodsDetail, ROUTES.wallet])
     for (const page of PAGES) if (nearby.has(page.route)) page.component().catch(() => undefined)

@@ -3,7 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { COMMUNITY_PICTURES, PAGE_FRAME_PICTURES, PERSONAL_PICTURES, WALLET_PICTURES } from './pictures'
+import { PAGE_FRAME_PICTURES } from './pictures'
+import { COMMUNITY_PICTURES, PERSONAL_PICTURES, WALLET_PICTURES } from './pagePictures'
 
 const inPublic = (path: string) => existsSync(resolve(__dirname, '../../public', path.slice(1)))
 
