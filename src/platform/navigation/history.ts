@@ -46,7 +46,7 @@ let detachCurrent: (() => void) | null = null
  * browser load the document's icon again; following at once would put that
  * load, and the address's own write, between the tap and the page it opens.
  */
-export const MIRROR_DELAY_MS = 150
+const MIRROR_DELAY_MS = 150
 
 /** On a phone: the back key and the app's coming and going. */
 function attachPhone(): () => void {
