@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileHints } from './build/compileHints.ts'
 import { entryPreload } from './build/entryPreload.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { phoneViewport } from './build/phoneViewport.ts'
@@ -43,6 +44,7 @@ export default defineConfig({
     e2eHarness(),
     fontFiles(),
     phoneViewport(),
+    compileHints(),
     entryPreload({
       route: '/pages/index/index',
       page: 'src/pages/index/index.vue',
