@@ -189,6 +189,8 @@ function pageProbe() {
       if (!img || !img.complete || img.naturalWidth === 0) return
       done = true
       observer.disconnect()
+      // Left in place, it would run on every picture load of the pushes measured later.
+      document.removeEventListener('load', check, true)
       afterPaint(() => resolveDrawn(performance.now()))
     }
     const observer = new MutationObserver(check)
