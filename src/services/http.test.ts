@@ -355,9 +355,11 @@ describe('identical GETs in flight together', () => {
   it('are not joined to one still out after a second: the retry goes out, and each gets its own answer', async () => {
     let n = 0
     const fetchMock = stubFetch(() => answer(envelope(0, { n: ++n })))
+    // The clock is held from the first request on: a real tick between two reads would move the second past the mark.
     const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
     const hanging = http.get('force/index')
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 999)
+    clock.mockReturnValue(now + 999)
     const joined = http.get('force/index')
     clock.mockReturnValue(now + 1000)
     const retry = http.get('force/index')
