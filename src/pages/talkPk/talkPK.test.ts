@@ -119,11 +119,16 @@ describe('topic list', () => {
     await flushPromises()
     expect(questions(page)).toEqual(['问题9'])
 
-    // the counter belongs to the finished tab: the next page asked is its page 2
-    api.answerOnce(LIST, ok(pageOf([topic(10, { status: 2 })], 2)))
+    // The late answer said there was more; the finished tab's own said not:
+    // the bottom asks for nothing and says the list has ended.
     page.reachBottom()
     await flushPromises()
-    expect(asked().at(-1)).toEqual([1, 2])
+    expect(asked()).toEqual([
+      [1, 1],
+      [1, 2],
+    ])
+    expect(toasts()).toEqual([{ title: '没有啦', icon: 'none' }])
+    expect(questions(page)).toEqual(['问题9'])
   })
 
   it('pages on at the bottom, shows a topic that moved between pages once, and then toasts "没有啦"', async () => {
