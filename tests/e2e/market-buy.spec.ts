@@ -263,3 +263,32 @@ test('an address that names the order page or its success note opens the app at 
   }
   expect(api.filter((r) => r.line.startsWith('GET address') || r.line.startsWith('POST order'))).toEqual([])
 })
+
+test('an order whose answer never comes is sent once, fails at the time-out, and can then be sent again', async ({ page }) => {
+  // The page's timers run on a clock the test can move: the time-out is a minute.
+  await page.clock.install()
+  const api = recordApi(page)
+  const tab = await signIn(page, LOW_BALANCE, { tab: COMMUNITY })
+  const order = await toOrder(page, tab, VIP_CARD, 1)
+  let held = true
+  await page.route('**/api/order', (route) => (held ? undefined : route.fallback()))
+  const orders = () => api.filter((r) => r.line === 'POST order').length
+
+  await order.locator('.pay-button').tap()
+  await expect.poll(orders).toBe(1)
+  await order.locator('.pay-button').tap()
+  await expect(order.locator('.pay-button')).toHaveAttribute('aria-busy', 'true')
+
+  await page.clock.runFor(59_000)
+  expect(orders()).toBe(1)
+  await expect(toast(page, '网络异常，请稍后重试')).toBeHidden()
+  await page.clock.runFor(1_000)
+  await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+  await expect(order.locator('.pay-button')).not.toHaveAttribute('aria-busy', 'true')
+  await expect(keypad(page)).toBeHidden()
+
+  held = false
+  await order.locator('.pay-button').tap()
+  await expect.poll(orders).toBe(2)
+  await expect(keypad(page)).toBeVisible()
+})
