@@ -156,6 +156,13 @@ function pageProbe() {
       channel.port1.onmessage = () => fn()
       channel.port2.postMessage(0)
     })
+  // Runs `fn` as the frame after the next one begins: by then the next frame
+  // has painted. A push is timed with this rather than with afterPaint: the
+  // answers to the pictures that a page's first frame asks for come in on the
+  // loopback within milliseconds, and Chromium reads them (and draws the
+  // frames they ask for) before a task queued at the top priority, but not
+  // before it begins a frame.
+  const afterNextFrame = (fn) => requestAnimationFrame(() => requestAnimationFrame(() => fn()))
   const bench = (window.__bench = { lcp: null, longTasks: [], inputs: [] })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -214,8 +221,8 @@ function pageProbe() {
       observer.observe(pill, { childList: true, subtree: true, characterData: true })
     })
   /**
-   * Resolves with the time of the painted frame that first shows `selector` in a
-   * shown page host. It reads no layout (hidden is an inline display: none on the
+   * Resolves with the time the frame after the one that first shows `selector`
+   * in a shown page host begins (see afterNextFrame). It reads no layout (hidden is an inline display: none on the
    * way up): a look that did would force a layout into the app's own task and
    * count it there.
    */
@@ -228,7 +235,7 @@ function pageProbe() {
       const observer = new MutationObserver(() => {
         if (!shown()) return
         observer.disconnect()
-        afterPaint(() => resolveDrawn(performance.now()))
+        afterNextFrame(() => resolveDrawn(performance.now()))
       })
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     })
