@@ -222,9 +222,9 @@ function pageProbe() {
     })
   /**
    * Resolves with the time the frame after the one that first shows `selector`
-   * in a shown page host begins (see afterNextFrame). It reads no layout (hidden is an inline display: none on the
-   * way up): a look that did would force a layout into the app's own task and
-   * count it there.
+   * in a shown page host begins (see afterNextFrame). It reads no layout
+   * (hidden is an inline display: none on the way up): a look that did would
+   * force a layout into the app's own task and count it there.
    */
   bench.watchDrawn = (selector) =>
     new Promise((resolveDrawn) => {
