@@ -270,6 +270,7 @@ test('an order whose answer never comes is sent once, fails at the time-out, and
   const api = recordApi(page)
   const tab = await signIn(page, LOW_BALANCE, { tab: COMMUNITY })
   const order = await toOrder(page, tab, VIP_CARD, 1)
+  // While held, an order request is left unanswered, as on a network that has dropped it.
   let held = true
   await page.route('**/api/order', (route) => (held ? undefined : route.fallback()))
   const orders = () => api.filter((r) => r.line === 'POST order').length
